@@ -1,0 +1,55 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as {
+  version: string;
+  buildNumber?: string;
+};
+
+/** Packages `.env` (or `.env.example` when a clone has none) as the `/.env` asset. */
+function envAsset(): Plugin {
+  const source = () => {
+    const own = resolve(import.meta.dirname, '.env');
+    return readFileSync(existsSync(own) ? own : resolve(import.meta.dirname, '.env.example'), 'utf8');
+  };
+  return {
+    name: 'env-asset',
+    configureServer(server) {
+      server.middlewares.use('/.env', (_req, res) => {
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '.env', source: source() });
+    },
+  };
+}
+
+const keepClassNames = { function: false, class: true } as const;
+
+export default defineConfig({
+  plugins: [react(), envAsset()],
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber ?? '1'),
+  },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      output: {
+        minify: { compress: { keepNames: keepClassNames }, mangle: { keepNames: keepClassNames } },
+      },
+    },
+  },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
+    setupFiles: ['src/test/setup.ts'],
+  },
+});

@@ -1,0 +1,33 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { findChromium } from './scripts/chromium_path.mjs';
+import base from './vite.config';
+
+// Component tests that need a real browser (Web Crypto with IndexedDB, layout, PDF).
+export default mergeConfig(
+  base,
+  defineConfig({
+    test: {
+      include: ['src/**/*.browser.test.{ts,tsx}'],
+      exclude: ['node_modules/**'],
+      setupFiles: [],
+      passWithNoTests: true,
+      browser: {
+        enabled: true,
+        headless: true,
+        provider: playwright({
+          launchOptions: {
+            executablePath: findChromium() ?? undefined,
+            args: [
+              '--disable-gpu',
+              '--disable-background-networking',
+              '--disable-component-update',
+              '--no-first-run',
+            ],
+          },
+        }),
+        instances: [{ browser: 'chromium' }],
+      },
+    },
+  }),
+);
