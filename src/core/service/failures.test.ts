@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   BusinessFailure,
   carriedFailure,
-  NetworkFailure,
   ServerFailure,
   UnauthorizedFailure,
   UnknownFailure,
