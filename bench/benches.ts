@@ -1,0 +1,5 @@
+import { initialBundle } from './initial_bundle';
+import type { Bench } from './table';
+
+/** Every benchmark, in the order they print. */
+export const benches: Bench[] = [initialBundle];

@@ -1,0 +1,29 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Bench, kib, type Row } from './table';
+
+const DIST = resolve(import.meta.dirname, '../dist');
+
+/** The scripts and styles that index.html loads before anything lazy. */
+export function initialAssets(): string[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+  return [...new Set(refs)];
+}
+
+export const initialBundle: Bench = {
+  name: 'initial bundle',
+  async run() {
+    const rows: Row[] = [];
+    for (const ext of ['js', 'css']) {
+      const files = initialAssets().filter((f) => f.endsWith(`.${ext}`));
+      const bytes = files.map((f) => readFileSync(join(DIST, f)));
+      const raw = bytes.reduce((n, b) => n + b.length, 0);
+      const gz = bytes.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
+      rows.push({ bench: 'initial bundle', figure: `${ext} raw (${files.length} files)`, value: kib(raw) });
+      rows.push({ bench: 'initial bundle', figure: `${ext} gzip`, value: kib(gz) });
+    }
+    return rows;
+  },
+};
