@@ -9,6 +9,7 @@ export {
   MultiBlocProvider,
   useBloc,
   useBlocListener,
+  useBlocLookup,
   useBlocSelector,
   useBlocState,
 } from './react';

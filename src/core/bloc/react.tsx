@@ -111,6 +111,15 @@ export function useBloc<B extends AnyBloc>(type: ClassOf<B>): B {
   return find(useContext(ScopeContext), type);
 }
 
+/**
+ * A lookup bound to this place in the tree, usable later outside rendering
+ * (logout sends reset events to the app-wide blocs through it).
+ */
+export function useBlocLookup(): <B extends AnyBloc>(type: ClassOf<B>) => B {
+  const scope = useContext(ScopeContext);
+  return useCallback(<B extends AnyBloc>(type: ClassOf<B>) => find(scope, type), [scope]);
+}
+
 /** A bloc class to look up, or a bloc instance to use as it is. */
 export type BlocRef<B extends AnyBloc> = ClassOf<B> | B;
 
