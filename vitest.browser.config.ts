@@ -4,13 +4,10 @@ import { findChromium } from './scripts/chromium_path.mjs';
 import base from './vite.config';
 
 // Component tests that need a real browser (Web Crypto with IndexedDB, layout, PDF).
-export default mergeConfig(
+const config = mergeConfig(
   base,
   defineConfig({
     test: {
-      include: ['src/**/*.browser.test.{ts,tsx}'],
-      exclude: ['node_modules/**'],
-      setupFiles: [],
       passWithNoTests: true,
       browser: {
         enabled: true,
@@ -31,3 +28,13 @@ export default mergeConfig(
     },
   }),
 );
+
+// mergeConfig concatenates arrays: the browser run replaces the unit run's file lists.
+config.test = {
+  ...config.test,
+  include: ['src/**/*.browser.test.{ts,tsx}'],
+  exclude: ['node_modules/**'],
+  setupFiles: [],
+};
+
+export default config;

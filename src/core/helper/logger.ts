@@ -8,6 +8,11 @@ export interface LogObserver {
   onLog(message: LogMessage): void;
 }
 
+/** The stack trace an error carries, if any. */
+export function stackOf(error: unknown): StackTrace | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
 export interface LogErrorDetails {
   error?: unknown;
   stackTrace?: StackTrace;
