@@ -2,19 +2,54 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { readAppEnv } from './config';
 import type { SandboxContext, SandboxOptions } from './context';
+import { requireSession } from './guards';
 import { routeModules } from './routes';
 import { SandboxState } from './state';
 
 const DEFAULT_ACCESS_TOKEN_TTL = 3600;
 
+/** Paths of the backend, as opposed to the application's files. */
+export const BACKEND_PATH = /^\/(api|register|fcm|info-data)(\/|$)/;
+
 export function createSandboxApp(state = new SandboxState(), options: SandboxOptions = {}) {
+  const env = readAppEnv();
   const ctx: SandboxContext = {
     state,
-    options: { accessTokenTtl: DEFAULT_ACCESS_TOKEN_TTL, ...options },
+    options: {
+      ...options,
+      accessTokenTtl: options.accessTokenTtl ?? DEFAULT_ACCESS_TOKEN_TTL,
+      authHeader: options.authHeader ?? env.AUTH_HEADER ?? '',
+      simCheckAuthHeader: options.simCheckAuthHeader ?? env.SIM_CHECK_AUTH_HEADER ?? '',
+    },
   };
   const app = new Hono();
+
+  // Every backend request is recorded; a planned fault answers in place of the endpoint.
+  app.use('*', async (c, next) => {
+    if (!BACKEND_PATH.test(c.req.path)) return next();
+    const entry = state.requests.record({
+      method: c.req.method,
+      path: c.req.path,
+      retry: c.req.header('x-retry-attempt') === 'true',
+    });
+    const fault = state.faults.take(c.req.method, c.req.path);
+    if (fault) {
+      entry.status = fault.status;
+      return c.json(fault.body as object, fault.status as ContentfulStatusCode);
+    }
+    await next();
+    entry.status = c.res.status;
+  });
+  app.use('/api/*', requireSession(ctx));
   for (const register of routeModules) register(app, ctx);
+
+  app.onError((error, c) => {
+    console.error('sandbox:', error);
+    return c.json({ code: 'internal_error', message: 'Внутренняя ошибка сервера' }, 500);
+  });
 
   const { distDir } = options;
   if (distDir && existsSync(distDir)) {
@@ -22,7 +57,8 @@ export function createSandboxApp(state = new SandboxState(), options: SandboxOpt
     app.use('/*', serveStatic({ root: distDir }));
     const index = () => readFileSync(join(distDir, 'index.html'), 'utf8');
     // Client-side routes fall back to the application page.
-    app.get('*', (c) => (c.req.path.startsWith('/api/') ? c.notFound() : c.html(index())));
+    app.get('*', (c) => (BACKEND_PATH.test(c.req.path) ? c.notFound() : c.html(index())));
   }
+  app.notFound((c) => c.json({ code: 'not_found', message: 'Не найдено' }, 404));
   return { app, ctx };
 }

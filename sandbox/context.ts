@@ -6,11 +6,16 @@ export interface SandboxOptions {
   distDir?: string;
   /** Lifetime of issued access tokens, in seconds. */
   accessTokenTtl?: number;
+  /** "Authorization" value of calls without a token; the app's `AUTH_HEADER` unless given. */
+  authHeader?: string;
+  /** "Authorization" value of the SIM check; the app's `SIM_CHECK_AUTH_HEADER` unless given. */
+  simCheckAuthHeader?: string;
 }
 
 export interface SandboxContext {
   state: SandboxState;
-  options: Required<Pick<SandboxOptions, 'accessTokenTtl'>> & SandboxOptions;
+  options: Required<Pick<SandboxOptions, 'accessTokenTtl' | 'authHeader' | 'simCheckAuthHeader'>> &
+    SandboxOptions;
 }
 
 /** A group of backend endpoints. */

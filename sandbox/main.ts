@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { startSandbox } from './start';
+import type { FixtureSubscriber } from './state';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -12,10 +13,24 @@ const sandbox = await startSandbox({
   accessTokenTtl: ttl,
 });
 
-console.log(`Nivora stand-in backend and app: ${sandbox.url}`);
-console.log('Demo subscribers (SMS code for every number: %s):', sandbox.state.smsCode);
-for (const s of sandbox.state.subscribers.values()) {
-  const extra = s.password ? `password ${s.password}` : '';
-  const sims = s.simNumbers && s.simNumbers.length > 1 ? `, SIMs ${s.simNumbers.join(', ')}` : '';
-  console.log(`  ${s.phone}  ${s.kind}${extra ? `, ${extra}` : ''}${sims}`);
+function howToSignIn(s: FixtureSubscriber): string {
+  const sims = s.simNumbers.length ? `; SIMs ${s.simNumbers.join(', ')}` : '';
+  switch (s.kind) {
+    case 'existing':
+      return `has an account: password ${s.password}${sims}`;
+    case 'new':
+      return `no account yet: after the SMS code, choose a password and an e-mail${sims}`;
+    case 'no-contract':
+      return 'no contract: the SMS request is refused ("Contract does not exist")';
+    case 'sim-not-found':
+      return `password ${s.password}: the login answers "sim_not_found"`;
+  }
 }
+
+const { seed } = sandbox.state;
+console.log(`Nivora stand-in backend and app: ${sandbox.url}`);
+console.log(`SMS code for every number: ${seed.smsCode}; e-mail recovery code: ${seed.emailCode}`);
+console.log('Demo subscribers (contact numbers):');
+for (const s of seed.subscribers) console.log(`  ${s.phone}  ${howToSignIn(s)}`);
+console.log('  any other number  registers as a new subscriber with a SIM number of its own');
+if (ttl) console.log(`Access tokens live ${ttl} s`);

@@ -1,32 +1,189 @@
+import { EmailPins, SmsLedger } from './codes';
+import { type FaultOptions, FaultPlan, RequestLog } from './controls';
 import fixture from './fixture.json' with { type: 'json' };
+import { hashPassword, verifyPassword } from './secrets';
+import { type Clock, TokenStore } from './tokens';
 
-export type SubscriberKind = 'existing' | 'new' | 'no-contract';
+/**
+ * existing: has an app account; new: a known subscriber without one; no-contract: SMS refused;
+ * sim-not-found: the login is refused with "sim_not_found".
+ */
+export type SubscriberKind = 'existing' | 'new' | 'no-contract' | 'sim-not-found';
 
-export interface Subscriber {
+export interface Balance {
+  sum: number;
+  sum_charge?: number | null;
+  date_charge?: string | null;
+}
+
+export interface TrafficLimit {
+  remained: number;
+  total: number;
+  operator?: string | null;
+  price: number;
+}
+
+export interface AccountOption {
+  id: number;
+  title: string;
+  turn_on_cost: number;
+  monthly_cost: number;
+  turn_on_date: string | null;
+  turn_off_date: string | null;
+}
+
+export interface AdBanner {
+  title?: string | null;
+  description?: string | null;
+  url?: string | null;
+  icon?: string | null;
+}
+
+/** Account information of one SIM, as GET /api/general answers it (without the numbers). */
+export interface AccountInfo {
+  symbol?: string | null;
+  balance?: Balance | null;
+  limit?: TrafficLimit | null;
+  options?: AccountOption[] | null;
+  delivery?: { date?: string | null; address?: string | null } | null;
+  adBanner?: AdBanner | null;
+  tickets?: Record<string, unknown>[] | null;
+  services?: AdBanner[] | null;
+  meta?: { filial_id: number; tariff_id: number } | null;
+  sim_status?: string | null;
+  invoice_sum?: number | null;
+  wait_updating_tariff?: boolean | null;
+  personal_data_verified?: boolean | null;
+  lock?: { locked: boolean; lock_start_date: string | null; lock_end_date: string | null } | null;
+}
+
+interface Person {
   phone: string;
   kind: SubscriberKind;
-  password?: string;
   email?: string;
-  simNumbers?: string[];
+  emailVerified?: boolean;
+  name?: string;
+  patronymic?: string;
+  surname?: string;
+  simNumbers: string[];
+}
+
+export interface FixtureSubscriber extends Person {
+  /** Demo password, printed when the sandbox starts. */
+  password?: string;
+}
+
+export interface Subscriber extends Person {
+  passwordHash?: string;
+  /** The SIM that /api/general answers for; the first SIM unless switched. */
+  currentSim?: string;
 }
 
 export interface Fixture {
   smsCode: string;
-  subscribers: Subscriber[];
+  emailCode: string;
+  subscribers: FixtureSubscriber[];
+  accounts: Record<string, AccountInfo>;
+  /** Account of a SIM registered while the sandbox runs. */
+  newSimAccount: AccountInfo;
+}
+
+export interface Letter {
+  to: string;
+  kind: 'confirmation' | 'recovery-code';
+  at: number;
+}
+
+export interface SandboxStateOptions {
+  seed?: Fixture;
+  /** Milliseconds since the epoch; tests pass their own to move time. */
+  clock?: Clock;
 }
 
 /** In-memory state of the stand-in backend, a fresh copy of the fixture per server. */
 export class SandboxState {
+  readonly seed: Fixture;
   readonly smsCode: string;
+  readonly emailCode: string;
   readonly subscribers = new Map<string, Subscriber>();
+  readonly accounts = new Map<string, AccountInfo>();
+  readonly clock: Clock;
+  readonly tokens: TokenStore;
+  readonly sms: SmsLedger;
+  readonly emailPins: EmailPins;
+  /** Every API request with its reply status. */
+  readonly requests = new RequestLog();
+  readonly faults = new FaultPlan();
+  /** Letters the backend would have sent. */
+  readonly mailbox: Letter[] = [];
 
-  constructor(seed: Fixture = fixture as Fixture) {
-    const copy = structuredClone(seed);
-    this.smsCode = copy.smsCode;
-    for (const subscriber of copy.subscribers) this.subscribers.set(subscriber.phone, subscriber);
+  constructor(options: SandboxStateOptions = {}) {
+    this.seed = structuredClone(options.seed ?? (fixture as Fixture));
+    this.clock = options.clock ?? Date.now;
+    this.smsCode = this.seed.smsCode;
+    this.emailCode = this.seed.emailCode;
+    this.tokens = new TokenStore(this.clock);
+    this.sms = new SmsLedger(this.clock, this.smsCode);
+    this.emailPins = new EmailPins(this.clock, this.emailCode);
+    const copy = structuredClone(this.seed);
+    for (const { password, ...person } of copy.subscribers) {
+      this.subscribers.set(person.phone, {
+        ...person,
+        passwordHash: password ? hashPassword(password) : undefined,
+      });
+    }
+    for (const [sim, account] of Object.entries(copy.accounts)) this.accounts.set(sim, account);
   }
 
   subscriber(phone: string | undefined | null): Subscriber | undefined {
     return phone ? this.subscribers.get(phone) : undefined;
+  }
+
+  /** The subscriber whose account holds this SIM. */
+  simOwner(sim: string): Subscriber | undefined {
+    for (const s of this.subscribers.values()) if (s.simNumbers.includes(sim)) return s;
+    return undefined;
+  }
+
+  hasAccount(subscriber: Subscriber): boolean {
+    return subscriber.passwordHash !== undefined;
+  }
+
+  setPassword(phone: string, password: string): void {
+    const subscriber = this.subscribers.get(phone);
+    if (subscriber) subscriber.passwordHash = hashPassword(password);
+  }
+
+  passwordMatches(phone: string, password: string): boolean {
+    return verifyPassword(password, this.subscribers.get(phone)?.passwordHash);
+  }
+
+  currentSim(subscriber: Subscriber): string | undefined {
+    return subscriber.currentSim ?? subscriber.simNumbers[0];
+  }
+
+  send(to: string, kind: Letter['kind']): void {
+    this.mailbox.push({ to, kind, at: this.clock() });
+  }
+
+  /** The subscriber followed the confirmation link. */
+  confirmEmail(phone: string): void {
+    const subscriber = this.subscribers.get(phone);
+    if (subscriber?.email) subscriber.emailVerified = true;
+  }
+
+  /** The next requests to `path` get `status` instead of their reply. */
+  failNext(path: string, status: number, options?: FaultOptions): void {
+    this.faults.failNext(path, status, options);
+  }
+
+  /** Every access token issued so far expires now. */
+  expireAccessTokens(): void {
+    this.tokens.expireAccessTokens();
+  }
+
+  /** Successful token refreshes. */
+  get refreshCount(): number {
+    return this.tokens.refreshCount;
   }
 }

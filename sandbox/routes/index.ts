@@ -1,4 +1,15 @@
 import type { RouteModule } from '../context';
+import { accountRoutes } from './account';
+import { authRoutes } from './auth';
+import { recoveryRoutes } from './recovery';
+import { registerRoutes } from './register';
+import { smsRoutes } from './sms';
 
 /** Every endpoint group of the stand-in backend, in registration order. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  registerRoutes,
+  smsRoutes,
+  recoveryRoutes,
+  accountRoutes,
+];

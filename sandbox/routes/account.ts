@@ -1,0 +1,56 @@
+import { z } from 'zod';
+import type { RouteModule } from '../context';
+import { isRefusal, readBody } from '../http';
+import { EMAIL_PATTERN } from './register';
+
+const resetEmailBody = z.object({ new_email: z.string() });
+
+/** Signed-in subscriber's account: e-mail and account information (behind the bearer check). */
+export const accountRoutes: RouteModule = (app, ctx) => {
+  const { state } = ctx;
+
+  app.post('/api/send-verification-code', (c) => {
+    const { subscriber } = c.get('session');
+    if (!subscriber.email) return c.json({ status: 'error', message: 'Почта не указана' });
+    state.send(subscriber.email, 'confirmation');
+    return c.json({ status: 'success', message: `Письмо отправлено на ${subscriber.email}` });
+  });
+
+  app.post('/api/reset-email', async (c) => {
+    const body = await readBody(c, resetEmailBody);
+    if (isRefusal(body)) return body;
+    const email = body.new_email.trim();
+    if (!EMAIL_PATTERN.test(email)) {
+      return c.json({ code: 400, status: 'error', message: 'Некорректный адрес электронной почты' });
+    }
+    const { subscriber } = c.get('session');
+    subscriber.email = email;
+    subscriber.emailVerified = false;
+    return c.json({ code: 200, status: 'success', message: 'Почта изменена', email });
+  });
+
+  app.get('/api/general', (c) => {
+    const { subscriber } = c.get('session');
+    const sim = state.currentSim(subscriber);
+    const account = sim ? state.accounts.get(sim) : undefined;
+    if (!sim || !account) return c.json({ code: 'sim_not_found', message: 'SIM-карта не найдена' }, 404);
+    return c.json({
+      phone: sim,
+      contact_number: subscriber.phone,
+      symbol: account.symbol ?? null,
+      balance: account.balance ?? null,
+      limit: account.limit ?? null,
+      options: account.options ?? [],
+      delivery: account.delivery ?? null,
+      adBanner: account.adBanner ?? null,
+      tickets: account.tickets ?? [],
+      services: account.services ?? [],
+      meta: account.meta ?? null,
+      sim_status: account.sim_status ?? null,
+      invoice_sum: account.invoice_sum ?? 0,
+      wait_updating_tariff: account.wait_updating_tariff ?? false,
+      personal_data_verified: account.personal_data_verified ?? false,
+      lock: account.lock ?? null,
+    });
+  });
+};
