@@ -1,0 +1,157 @@
+import { logger } from '@/core/helper/logger';
+import { parseEnvFile } from '@/core/service/env_file';
+import { AppSetting, isSettingOn } from '@/core/utils/enums/enum_settings';
+import { SecureStorage } from '@/features/auth/data/datasources/local/secure_storage';
+import { browserConfigAsset, type ConfigAssetReader } from '@/platform/config_asset';
+import { browserPackageInfo, type PackageInfoSource } from '@/platform/package_info';
+
+export interface AppConfigSources {
+  asset?: ConfigAssetReader;
+  packageInfo?: PackageInfoSource;
+}
+
+const flagText = (value: boolean) => (value ? 'true' : 'false');
+
+/** The loaded configuration: `.env` values, version and build number, and the security flags. */
+export class AppConfig {
+  static appVersion: string | undefined;
+  static buildNumber: string | undefined;
+
+  static #env: Map<string, string> | undefined;
+  static readonly #storage = new SecureStorage();
+  static #pinCode = false;
+  static #biometric = false;
+  static #faceId = false;
+  static #fingerprint = false;
+
+  static async load({ asset = browserConfigAsset, packageInfo = browserPackageInfo }: AppConfigSources = {}) {
+    const text = await asset.read();
+    if (text.trim() === '') throw new Error('The .env asset is empty');
+    AppConfig.#env = parseEnvFile(text);
+
+    try {
+      const info = await packageInfo.fromPlatform();
+      AppConfig.appVersion = info.version;
+      AppConfig.buildNumber = info.buildNumber;
+    } catch (error) {
+      logger.error(`Ошибка при получении PackageInfo: ${String(error)}`);
+    }
+
+    AppConfig.#pinCode = await AppConfig.#loadSetting(AppSetting.enablePinCode);
+    AppConfig.#biometric = await AppConfig.#loadSetting(AppSetting.enableBiometric);
+    AppConfig.#faceId = await AppConfig.#loadSetting(AppSetting.enableFaceId);
+    AppConfig.#fingerprint = await AppConfig.#loadSetting(AppSetting.enableFingerprint);
+    AppConfig.#biometric ||= AppConfig.#faceId || AppConfig.#fingerprint;
+
+    if (!AppConfig.#pinCode) {
+      AppConfig.#clearBiometrics();
+      await AppConfig.#writeBiometricsOff();
+    }
+
+    await AppConfig.#loadSetting(AppSetting.enableNotifications);
+  }
+
+  /** Backend origin; an empty value means the origin that served the page. */
+  static get prodDomain(): string {
+    return AppConfig.#value('PROD_DOMAIN') || window.location.origin;
+  }
+
+  static get authHeader(): string {
+    return AppConfig.#value('AUTH_HEADER');
+  }
+
+  static get sentryDsn(): string {
+    return AppConfig.#value('SENTRY_DSN');
+  }
+
+  static get appmetricaApiKey(): string {
+    return AppConfig.#value('APPMETRICA_API_KEY');
+  }
+
+  static get alfaBankHost(): string {
+    return AppConfig.#value('ALFA_BANK_AUTH_HOST');
+  }
+
+  static get alfaBankClientId(): string {
+    return AppConfig.#value('ALFA_BANK_CLIENT_ID');
+  }
+
+  static get alfaBankRedirectUri(): string {
+    return AppConfig.#value('ALFA_BANK_REDIRECT_URI');
+  }
+
+  static get simCheckAuthHeader(): string {
+    return AppConfig.#value('SIM_CHECK_AUTH_HEADER');
+  }
+
+  static get isPinCodeEnabled(): boolean {
+    return AppConfig.#pinCode;
+  }
+
+  static get isFaceIdEnabled(): boolean {
+    return AppConfig.#faceId;
+  }
+
+  static get isFingerprintEnabled(): boolean {
+    return AppConfig.#fingerprint;
+  }
+
+  static async setPinCodeEnabled(value: boolean): Promise<void> {
+    AppConfig.#pinCode = value;
+    if (!value) AppConfig.#clearBiometrics();
+    await AppConfig.#write(AppSetting.enablePinCode, value);
+    if (!value) await AppConfig.#writeBiometricsOff();
+  }
+
+  static async setFaceIdEnabled(value: boolean): Promise<void> {
+    AppConfig.#faceId = value;
+    AppConfig.#biometric = value || AppConfig.#fingerprint;
+    await AppConfig.#write(AppSetting.enableFaceId, value);
+    await AppConfig.#write(AppSetting.enableBiometric, AppConfig.#biometric);
+  }
+
+  static async setFingerprintEnabled(value: boolean): Promise<void> {
+    AppConfig.#fingerprint = value;
+    AppConfig.#biometric = AppConfig.#faceId || value;
+    await AppConfig.#write(AppSetting.enableFingerprint, value);
+    await AppConfig.#write(AppSetting.enableBiometric, AppConfig.#biometric);
+  }
+
+  static #value(key: string): string {
+    if (!AppConfig.#env) throw new Error('AppConfig: the .env asset is not loaded');
+    return (AppConfig.#env.get(key) ?? '').trim();
+  }
+
+  static #clearBiometrics(): void {
+    AppConfig.#faceId = false;
+    AppConfig.#fingerprint = false;
+    AppConfig.#biometric = false;
+  }
+
+  static async #writeBiometricsOff(): Promise<void> {
+    await AppConfig.#write(AppSetting.enableFaceId, false);
+    await AppConfig.#write(AppSetting.enableFingerprint, false);
+    await AppConfig.#write(AppSetting.enableBiometric, false);
+  }
+
+  static #write(setting: AppSetting, value: boolean): Promise<void> {
+    return AppConfig.#storage.saveSetting(setting.key, flagText(value));
+  }
+
+  /** The stored flag; an absent one gets its default written, a failing one falls back to it. */
+  static async #loadSetting(setting: AppSetting): Promise<boolean> {
+    try {
+      const stored = await AppConfig.#storage.getSetting(setting.key);
+      if (stored !== null) return isSettingOn(stored);
+      await AppConfig.#storage.saveSetting(setting.key, setting.defaultValue);
+    } catch (error) {
+      logger.error(`Failed to load setting ${setting.key}, using default: ${String(error)}`);
+      try {
+        await AppConfig.#storage.saveSetting(setting.key, setting.defaultValue);
+      } catch {
+        // The default is used in memory either way.
+      }
+    }
+    return isSettingOn(setting.defaultValue);
+  }
+}

@@ -1,0 +1,3 @@
+export abstract class SettingsEvent {}
+
+export class EnadablePinCodeSettingsEvent extends SettingsEvent {}

@@ -1,0 +1,3 @@
+export abstract class SettingsState {}
+
+export class SettingsInitial extends SettingsState {}
