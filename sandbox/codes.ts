@@ -45,12 +45,10 @@ export class SmsLedger {
     return 'accepted';
   }
 
-  /** Whether the number confirmed a code lately; `spend` uses the confirmation up. */
-  isConfirmed(phone: string, spend = false): boolean {
-    const window = this.windows.get(phone);
-    const ok = window?.confirmedAt !== undefined && this.clock() - window.confirmedAt < CONFIRMATION_TTL_MS;
-    if (ok && spend && window) window.confirmedAt = undefined;
-    return ok;
+  /** Whether the number confirmed its latest code lately. */
+  isConfirmed(phone: string): boolean {
+    const confirmedAt = this.windows.get(phone)?.confirmedAt;
+    return confirmedAt !== undefined && this.clock() - confirmedAt < CONFIRMATION_TTL_MS;
   }
 
   /** SMS requests made by the number in its current window. */

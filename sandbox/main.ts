@@ -4,7 +4,11 @@ import type { FixtureSubscriber } from './state';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
-const ttl = process.env.SANDBOX_ACCESS_TOKEN_TTL ? Number(process.env.SANDBOX_ACCESS_TOKEN_TTL) : undefined;
+const ttlSetting = Number(process.env.SANDBOX_ACCESS_TOKEN_TTL);
+const ttl = Number.isFinite(ttlSetting) && ttlSetting > 0 ? ttlSetting : undefined;
+if (process.env.SANDBOX_ACCESS_TOKEN_TTL && !ttl) {
+  console.warn('SANDBOX_ACCESS_TOKEN_TTL must be a positive number of seconds; using the default');
+}
 
 const sandbox = await startSandbox({
   port,

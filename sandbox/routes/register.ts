@@ -48,7 +48,7 @@ export const registerRoutes: RouteModule = (app, ctx) => {
     if (subscriber?.kind !== 'new') return refuse(c, 'Абонент не найден или аккаунт уже создан');
     const problem = passwordProblem(body.new_password);
     if (problem) return refuse(c, problem);
-    if (!state.sms.isConfirmed(subscriber.phone, true)) return refuse(c, 'Номер не подтверждён кодом из SMS');
+    if (!state.sms.isConfirmed(subscriber.phone)) return refuse(c, 'Номер не подтверждён кодом из SMS');
     state.setPassword(subscriber.phone, body.new_password);
     subscriber.kind = 'existing';
     return c.json({ status: 'success' });
@@ -65,7 +65,7 @@ export const registerRoutes: RouteModule = (app, ctx) => {
     if (!EMAIL_PATTERN.test(body.email)) return refuse(c, 'Некорректный адрес электронной почты');
     const problem = passwordProblem(body.password);
     if (problem) return refuse(c, problem);
-    if (!state.sms.isConfirmed(body.login, true)) return refuse(c, 'Номер не подтверждён кодом из SMS');
+    if (!state.sms.isConfirmed(body.login)) return refuse(c, 'Номер не подтверждён кодом из SMS');
     state.subscribers.set(body.login, {
       phone: body.login,
       kind: 'existing',
