@@ -12,12 +12,16 @@ const blockTags = new Set(
 export const HtmlTextParser = {
   parse(text: string): string {
     if (text === '') return '';
-    const body = new DOMParser().parseFromString(text, 'text/html').body;
-    if (!body) return text;
-    return nodeText(body)
-      .trim()
-      .replace(/\n{3,}/g, '\n\n')
-      .trim();
+    try {
+      const body = new DOMParser().parseFromString(text, 'text/html').body;
+      if (!body) return text;
+      return nodeText(body)
+        .trim()
+        .replace(/\n{3,}/g, '\n\n')
+        .trim();
+    } catch {
+      return text;
+    }
   },
 };
 

@@ -1,0 +1,117 @@
+import Typography from '@mui/material/Typography';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { UNSAFE_DataRouterContext, useBlocker } from 'react-router';
+import type { Observable } from 'rxjs';
+import { ConfirmButton } from '@/core/features/widgets/confirm_button';
+import { logger } from '@/core/helper/logger';
+import { AppImages } from '@/core/utils/app_images';
+import { AppColors } from '@/core/utils/theme/theme';
+
+export const unexpectedErrorText = 'Произошла непредвиденная ошибка';
+
+export interface ErrorScreenProps {
+  /** The routing error, when the page stands for one. */
+  routingError?: unknown;
+  message?: string;
+  /** Whether the browser's back navigation may leave this page. */
+  canGoBack?: boolean;
+  /** Runs the logout; "Выйти" shows its spinner until it ends. */
+  onLogout?: () => Promise<void> | void;
+  /** Accepted from callers; the screen takes no action on them. */
+  onRetry?: () => void;
+  stream?: Observable<unknown>;
+}
+
+function errorMessage(error: unknown): string | undefined {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error as { message: unknown };
+    if (typeof message === 'string') return message;
+  }
+  return undefined;
+}
+
+/** Turns away every back or forward step of the browser while it is rendered. */
+function BackNavigationBlocker() {
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+  return null;
+}
+
+/** A full page that says something went wrong and offers to log out. */
+export function ErrorScreen({ routingError, message, canGoBack = true, onLogout }: ErrorScreenProps) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const inDataRouter = useContext(UNSAFE_DataRouterContext) !== null;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const logout = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onLogout?.();
+    } catch (thrown) {
+      logger.error('Logout from the error screen failed', { error: thrown });
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const text = message?.trim() || errorMessage(routingError)?.trim() || unexpectedErrorText;
+
+  return (
+    <main
+      style={{
+        minHeight: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.white,
+        boxSizing: 'border-box',
+      }}
+    >
+      {!canGoBack && inDataRouter && <BackNavigationBlocker />}
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          gap: 16,
+          padding: 16,
+        }}
+      >
+        <img src={AppImages.cancel} alt="" width={96} height={96} />
+        <Typography variant="titleSmall" component="h1">
+          Ошибка
+        </Typography>
+        <Typography sx={{ fontSize: 16, color: AppColors.hint, whiteSpace: 'pre-line' }}>{text}</Typography>
+      </div>
+      <div
+        style={{
+          padding: 16,
+          paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          paddingLeft: 'calc(16px + env(safe-area-inset-left, 0px))',
+          paddingRight: 'calc(16px + env(safe-area-inset-right, 0px))',
+        }}
+      >
+        <ConfirmButton isLoading={busy} onPressed={logout}>
+          Выйти
+        </ConfirmButton>
+      </div>
+    </main>
+  );
+}
