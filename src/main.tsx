@@ -1,8 +1,4 @@
-import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { starter } from '@/core/initialize/starter';
 
 const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(<App />);
-  document.getElementById('static-splash')?.remove();
-}
+if (container) starter(container);

@@ -1,0 +1,58 @@
+import { expect, test } from 'vitest';
+import { setupE2e } from './support/harness';
+
+const world = setupE2e();
+
+test('an empty store starts at "/" and lands on "/welcome"', async () => {
+  const page = await world.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await page.waitForURL('**/welcome');
+  await page.locator('#static-splash').waitFor({ state: 'detached' });
+  expect(errors).toEqual([]);
+});
+
+test('an unknown address shows the error page with its way out', async () => {
+  const page = await world.newPage();
+  await page.goto('/no-such-page');
+  await page.getByRole('heading', { name: 'Ошибка' }).waitFor();
+  expect(await page.getByText('/no-such-page').count()).toBe(1);
+  expect(await page.getByRole('button', { name: 'Выйти' }).isVisible()).toBe(true);
+});
+
+test('the tab bar marks the current tab and switches tabs', async () => {
+  const page = await world.newPage();
+  await page.goto('/internet');
+  const bar = page.getByRole('navigation', { name: 'Основные разделы' });
+  await bar.waitFor();
+  const current = () => bar.locator('[aria-current="page"]').innerText();
+  expect(await current()).toBe('Интернет');
+  await bar.getByRole('button', { name: 'Поддержка' }).click();
+  await page.waitForURL('**/support');
+  expect(await current()).toBe('Поддержка');
+  expect(await bar.getByRole('button').allInnerTexts()).toEqual([
+    'Интернет',
+    'Расходы',
+    'Услуги',
+    'Поддержка',
+  ]);
+});
+
+test('a broken setting stops composition: the failure app shows the error and its retry', async () => {
+  const page = await world.newPage();
+  const env = await (await fetch(`${world.sandbox.url}/.env`)).text();
+  await page.route('**/.env', (route) =>
+    route.fulfill({
+      contentType: 'text/plain',
+      body: env.replace(/^PROD_DOMAIN=.*$/m, 'PROD_DOMAIN=ftp://bad'),
+    }),
+  );
+  await page.goto('/');
+  await page.getByRole('heading', { name: 'Ошибка инициализации' }).waitFor();
+  expect(await page.getByLabel('Текст ошибки').innerText()).toContain(
+    'PROD_DOMAIN must be an http or https address',
+  );
+  await page.getByRole('button', { name: 'Повторить попытку' }).click();
+  await page.getByRole('heading', { name: 'Ошибка инициализации' }).waitFor();
+});

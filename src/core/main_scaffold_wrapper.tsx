@@ -1,0 +1,101 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import { type ReactNode, useRef } from 'react';
+import { useLocation, useNavigate, useOutlet } from 'react-router';
+
+const ACCENT = '#CC1B65';
+const INACTIVE = '#898297';
+
+export const TABS = [
+  { icon: '/assets/icons/internet.svg', label: 'Интернет', path: '/internet' },
+  { icon: '/assets/icons/money.svg', label: 'Расходы', path: '/expenses' },
+  { icon: '/assets/icons/menu.svg', label: 'Услуги', path: '/services' },
+  { icon: '/assets/icons/support.svg', label: 'Поддержка', path: '/support' },
+] as const;
+
+/** The tab a location belongs to; 0 for any other location. */
+export function tabIndexOf(location: string): number {
+  const index = TABS.findIndex((tab) => location.startsWith(tab.path));
+  return index < 0 ? 0 : index;
+}
+
+export function showsBottomBar(location: string): boolean {
+  return TABS.some((tab) => location.startsWith(tab.path));
+}
+
+function TabIcon({ src, color }: { src: string; color: string }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 24,
+        height: 24,
+        backgroundColor: color,
+        mask: `url(${src}) center / contain no-repeat`,
+        WebkitMask: `url(${src}) center / contain no-repeat`,
+      }}
+    />
+  );
+}
+
+/**
+ * The bottom-navigation shell around the four tabs. Each tab's page stays mounted while
+ * another tab is shown, so it keeps its state.
+ */
+export function MainScaffoldWrapper() {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const outlet = useOutlet();
+  const current = tabIndexOf(pathname);
+  const pages = useRef(new Map<number, ReactNode>());
+  pages.current.set(current, outlet);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {[...pages.current].map(([index, page]) => (
+          <Box
+            key={index}
+            hidden={index !== current}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              display: index === current ? 'block' : 'none',
+            }}
+          >
+            {page}
+          </Box>
+        ))}
+      </Box>
+      {showsBottomBar(pathname) && (
+        <nav aria-label="Основные разделы">
+          <BottomNavigation
+            showLabels
+            value={current}
+            sx={{
+              borderTop: '1px solid #EEEBF2',
+              flexShrink: 0,
+              '& .MuiBottomNavigationAction-root': { minWidth: 0 },
+            }}
+          >
+            {TABS.map((tab, index) => (
+              <BottomNavigationAction
+                key={tab.path}
+                label={tab.label}
+                value={index}
+                aria-current={index === current ? 'page' : undefined}
+                icon={<TabIcon src={tab.icon} color={index === current ? ACCENT : INACTIVE} />}
+                onClick={() => {
+                  if (pathname !== tab.path) navigate(tab.path, { replace: true });
+                }}
+                sx={{ color: index === current ? ACCENT : INACTIVE, '&.Mui-selected': { color: ACCENT } }}
+              />
+            ))}
+          </BottomNavigation>
+        </nav>
+      )}
+    </Box>
+  );
+}

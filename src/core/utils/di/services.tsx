@@ -1,0 +1,36 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { ClassOf } from '@/core/bloc';
+import type { AppStorage } from '@/features/auth/domain/repositories/app_storage_abstract';
+
+interface Services {
+  readonly services: readonly object[];
+  readonly localStorage: AppStorage;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+/**
+ * Provides app-wide services to the tree below: the container at the root, or explicit
+ * services and storage in tests.
+ */
+export function ServicesProvider({ container, children }: { container: Services; children?: ReactNode }) {
+  return <ServicesContext.Provider value={container}>{children}</ServicesContext.Provider>;
+}
+
+function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('No ServicesProvider above this component');
+  return services;
+}
+
+/** The app-wide service of a class (or a subclass of it). */
+export function useService<T extends object>(type: ClassOf<T>): T {
+  const found = useServices().services.find((service) => service instanceof type);
+  if (!found) throw new Error(`No service of ${type.name} is provided`);
+  return found as T;
+}
+
+/** The app-wide encrypted store. */
+export function useAppStorage(): AppStorage {
+  return useServices().localStorage;
+}

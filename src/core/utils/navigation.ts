@@ -1,0 +1,55 @@
+import { useMemo } from 'react';
+import { type NavigateOptions, useLocation, useNavigate } from 'react-router';
+
+/** What a route receives beside its path (kept in the history entry's state). */
+interface RouteState {
+  extra?: unknown;
+}
+
+export interface AppNavigation {
+  /** Goes to a path; the current entry is replaced, as when the stack becomes the route's match. */
+  go(path: string, extra?: unknown): void;
+  /** Pushes a path onto the stack. */
+  push(path: string, extra?: unknown): void;
+  /** Returns to the previous page. */
+  pop(): void;
+}
+
+type Navigate = (to: string | number, options?: NavigateOptions) => void | Promise<void>;
+
+function navigationOver(navigate: Navigate): AppNavigation {
+  return {
+    go: (path, extra) => void navigate(path, { replace: true, state: { extra } satisfies RouteState }),
+    push: (path, extra) => void navigate(path, { state: { extra } satisfies RouteState }),
+    pop: () => void navigate(-1),
+  };
+}
+
+export function useAppNavigation(): AppNavigation {
+  const navigate = useNavigate();
+  return useMemo(() => navigationOver(navigate as Navigate), [navigate]);
+}
+
+/** The extra value the route was opened with; undefined after a reload or a typed address. */
+export function useRouteExtra(): unknown {
+  const location = useLocation();
+  return (location.state as RouteState | null)?.extra;
+}
+
+let rootNavigate: Navigate | null = null;
+
+/** Navigation from outside the component tree (logout, interceptors); bound by the root. */
+export const appNavigation: AppNavigation & { bind(navigate: Navigate | null): void } = {
+  bind(navigate) {
+    rootNavigate = navigate;
+  },
+  go(path, extra) {
+    if (rootNavigate) navigationOver(rootNavigate).go(path, extra);
+  },
+  push(path, extra) {
+    if (rootNavigate) navigationOver(rootNavigate).push(path, extra);
+  },
+  pop() {
+    rootNavigate?.(-1);
+  },
+};

@@ -1,0 +1,76 @@
+import axios from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type LogMessage, logger } from '@/core/helper/logger';
+import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
+import { DiContainer, diContainerRef } from './di/di_container';
+import { appNavigation } from './navigation';
+import { onLogoutClearToken, performLogout } from './perform_logout';
+
+const SEEDED = {
+  auth_token: 'a',
+  refresh_token: 'r',
+  pin_code: '1357',
+  'onboarding-shown': 'true',
+  'biometric-setup-shown': 'true',
+  'enable-pin-code': 'true',
+  'enable-biometric': 'true',
+  'enable-face-id': 'false',
+  'enable-fingerprint': 'true',
+  'enable-notifications': 'true',
+  personal_data_verified_status: 'verified',
+  verification_submitted: 'true',
+  verification_success_modal_shown: 'true',
+};
+
+function seededContainer() {
+  const storage = new MemoryStorage();
+  for (const [key, value] of Object.entries(SEEDED)) storage.store.entries.set(key, value);
+  const client = axios.create();
+  diContainerRef.set(new DiContainer(client, client, storage));
+  return storage;
+}
+
+afterEach(() => {
+  diContainerRef.set(null);
+  appNavigation.bind(null);
+});
+
+describe('performLogout', () => {
+  it('deletes exactly the session keys, clears the token holder and goes to /welcome', async () => {
+    const storage = seededContainer();
+    const navigate = vi.fn();
+    appNavigation.bind(navigate);
+    const clear = vi.fn();
+    onLogoutClearToken(clear);
+
+    await performLogout();
+
+    expect([...storage.store.entries.keys()].sort()).toEqual(
+      [
+        'enable-biometric',
+        'enable-face-id',
+        'enable-fingerprint',
+        'enable-notifications',
+        'personal_data_verified_status',
+        'verification_submitted',
+        'verification_success_modal_shown',
+      ].sort(),
+    );
+    expect(clear).toHaveBeenCalledOnce();
+    expect(navigate).toHaveBeenCalledWith('/welcome', expect.objectContaining({ replace: true }));
+  });
+
+  it('a failing step stops the rest: no navigation, the error logged as "performLogout"', async () => {
+    const storage = seededContainer();
+    vi.spyOn(storage, 'deleteToken').mockRejectedValue(new Error('store locked'));
+    const navigate = vi.fn();
+    appNavigation.bind(navigate);
+    const logged: LogMessage[] = [];
+    logger.addObserver({ onLog: (m) => logged.push(m) });
+
+    await expect(performLogout()).resolves.toBeUndefined();
+
+    expect(navigate).not.toHaveBeenCalled();
+    expect(logged.find((m) => m.message === 'performLogout')?.error).toEqual(new Error('store locked'));
+  });
+});

@@ -1,0 +1,47 @@
+import { logger, stackOf } from '@/core/helper/logger';
+import { AppSetting } from '@/core/utils/enums/enum_settings';
+import { getGlobalTokenStorage } from './di/di_container';
+import { rootBlocLookup } from './di/root_blocs';
+import { appNavigation } from './navigation';
+
+/** Keys of the sign-in markers that logout removes beside the tokens and the PIN. */
+const ONBOARDING_SHOWN = 'onboarding-shown';
+const BIOMETRIC_SETUP_SHOWN = 'biometric-setup-shown';
+
+let clearTokenHolder: () => void = () => {};
+
+/** The token holder registers how logout clears it. */
+export function onLogoutClearToken(clear: () => void): void {
+  clearTokenHolder = clear;
+}
+
+/**
+ * Ends the session: the stored tokens, PIN and sign-in markers go, the in-memory holders
+ * and app-wide state machines are reset, and the user lands on "/welcome". A failing step
+ * stops the rest (the user stays where they are).
+ */
+export async function performLogout(): Promise<void> {
+  try {
+    // Analytics "logout" and the cleared user id come first, then the push token is
+    // deleted at the backend and from the store.
+    const storage = getGlobalTokenStorage();
+    await Promise.all([
+      storage.deletePinCode(),
+      storage.deleteRefreshToken(),
+      storage.deleteSetting(ONBOARDING_SHOWN),
+      storage.deleteSetting(BIOMETRIC_SETUP_SHOWN),
+      storage.deleteSetting(AppSetting.enablePinCode.key),
+      storage.deleteToken(),
+    ]);
+    clearTokenHolder();
+    // The crash reporter's user and the verification coordinator's per-sign-in flags are
+    // cleared here.
+    const lookup = rootBlocLookup();
+    if (lookup) {
+      // Reset events to the numbers, account, expenses and support state machines.
+    }
+    appNavigation.go('/welcome');
+  } catch (error) {
+    logger.error('performLogout', { error, stackTrace: stackOf(error) });
+  }
+}

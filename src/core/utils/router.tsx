@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+import { createBrowserRouter, type RouteObject } from 'react-router';
+import { EmptyTabPage } from '@/core/features/screens/empty_tab_page';
+import { RouterErrorPage } from '@/core/features/screens/router_error_page';
+import { SplashRoute } from '@/core/features/splash/splash_route';
+import { MainScaffoldWrapper } from '@/core/main_scaffold_wrapper';
+import { appNavigation } from './navigation';
+
+export { performLogout } from './perform_logout';
+
+/** A route whose screen (and its state machines) loads when first visited. */
+function lazyScreen(load: () => Promise<ComponentType>): Pick<RouteObject, 'lazy'> {
+  return { lazy: async () => ({ Component: await load() }) };
+}
+
+/** The route table; each route module wraps its screen with the route's state machines. */
+export const routes: RouteObject[] = [
+  {
+    errorElement: <RouterErrorPage />,
+    children: [
+      { path: '/', Component: SplashRoute },
+      {
+        Component: MainScaffoldWrapper,
+        children: [
+          { path: '/internet', Component: EmptyTabPage },
+          { path: '/expenses', Component: EmptyTabPage },
+          { path: '/services', Component: EmptyTabPage },
+          { path: '/support', Component: EmptyTabPage },
+        ],
+      },
+      { path: '*', Component: RouterErrorPage },
+    ],
+  },
+];
+
+export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
+
+export const AppRouter = {
+  /** A new router at the page's location, bound for navigation from outside the tree. */
+  createRouter(): AppRouterInstance {
+    const router = createBrowserRouter(routes);
+    appNavigation.bind((to, options) => router.navigate(to as string, options));
+    return router;
+  },
+};
