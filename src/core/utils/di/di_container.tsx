@@ -1,9 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import type { ReactElement, ReactNode } from 'react';
-import { MultiBlocProvider } from '@/core/bloc';
+import { BlocProvider, MultiBlocProvider } from '@/core/bloc';
 import { SecureStorage } from '@/features/auth/data/datasources/local/secure_storage';
 import type { AppStorage } from '@/features/auth/domain/repositories/app_storage_abstract';
 import { RegistrationProvider } from '@/features/login_chain/register_users/domain/registration_interited';
+import { SettingsBloc } from '@/features/settings/domain/settings_bloc/settings_bloc';
 import { RootBlocBinder } from './root_blocs';
 import { ServicesProvider } from './services';
 
@@ -29,7 +30,7 @@ export class DiContainer {
 
   /** App-wide state machines, each created on its first lookup and closed with the root. */
   appBlocProviders(): ReactElement[] {
-    return [];
+    return [<BlocProvider key="settings" type={SettingsBloc} create={() => new SettingsBloc()} />];
   }
 
   /** The registration scope, the services and the app-wide state machines around `app`. */
