@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, type Mock, vi } from 'vitest';
 import {
   BiometricAuthError,
   type CredentialIdStore,
@@ -38,11 +38,18 @@ function assertion(flags: number) {
   return { rawId: new Uint8Array([1]).buffer, response: { authenticatorData: authenticatorData(flags) } };
 }
 
+type CredentialCall = Mock<(options: unknown) => Promise<unknown>>;
+
 function webAuthn({
   available = true,
   ids = memoryIds(),
-  create = vi.fn(async () => createdCredential(verified)),
-  get = vi.fn(async () => assertion(verified)),
+  create = vi.fn(async () => createdCredential(verified)) as CredentialCall,
+  get = vi.fn(async () => assertion(verified)) as CredentialCall,
+}: {
+  available?: boolean;
+  ids?: ReturnType<typeof memoryIds>;
+  create?: CredentialCall;
+  get?: CredentialCall;
 } = {}) {
   const authenticator = new WebAuthnBiometricAuthenticator({
     enrolledKinds: ['face'],
@@ -90,7 +97,7 @@ describe('WebAuthnBiometricAuthenticator', () => {
     ['an assertion without the user-verified flag', async () => assertion(presentOnly), false],
     ['no credential at all', async () => null, false],
   ])('answers false for %s', async (_, answer, expected) => {
-    const { authenticator } = webAuthn({ ids: memoryIds('AQ'), get: vi.fn(answer) });
+    const { authenticator } = webAuthn({ ids: memoryIds('AQ'), get: vi.fn(answer) as CredentialCall });
     expect(await authenticator.authenticate(prompt)).toBe(expected);
   });
 

@@ -1,0 +1,305 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
+import {
+  BiometricAuthError,
+  FakeBiometricAuthenticator,
+  type FakeBiometricsOptions,
+} from '@/platform/biometrics';
+import { RecordingDeveloperLog } from '@/platform/developer_log';
+import type { PinSettingsFlags } from '../pin_environment';
+import { EnterPinCodeBloc } from './enter_pin_code_bloc';
+import {
+  EnterPinCodeBackspacePressed,
+  EnterPinCodeBiometricPressed,
+  EnterPinCodeDigitPressed,
+  EnterPinCodeInitialized,
+} from './enter_pin_code_event';
+import { EnterPinActionButton, EnterPinCodeState } from './enter_pin_code_state';
+
+interface Setup {
+  flags?: Partial<PinSettingsFlags>;
+  pinCode?: string | null;
+  biometrics?: FakeBiometricsOptions;
+}
+
+function setup({ flags = {}, pinCode = '1234', biometrics = {} }: Setup = {}) {
+  const storage = new MemoryStorage();
+  if (pinCode !== null) storage.store.entries.set('pin_code', pinCode);
+  storage.store.entries.set('auth_token', 'access-1');
+  const setToken = vi.fn();
+  const logPinLogin = vi.fn(async () => {});
+  const developerLog = new RecordingDeveloperLog();
+  const authenticator = new FakeBiometricAuthenticator(biometrics);
+  const bloc = new EnterPinCodeBloc(storage, {
+    flags: { isPinCodeEnabled: true, isFaceIdEnabled: false, isFingerprintEnabled: false, ...flags },
+    setToken,
+    logPinLogin,
+    developerLog,
+    biometrics: authenticator,
+  });
+  const states: EnterPinCodeState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  const type = (digits: string) => {
+    for (const digit of digits) bloc.add(new EnterPinCodeDigitPressed(digit));
+  };
+  return { storage, setToken, logPinLogin, developerLog, authenticator, bloc, states, type };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const fingerprint = { isFingerprintEnabled: true };
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('EnterPinCodeBloc initialisation', () => {
+  it('starts with the table defaults and a backspace key', () => {
+    const state = new EnterPinCodeState();
+    expect(state).toMatchObject({
+      enteredPin: '',
+      pinLength: 4,
+      isPinCodeEnabled: true,
+      failedBiometricAttempts: 0,
+      biometricIconPath: null,
+      autoPromptRequestId: 0,
+      pinErrorId: 0,
+      authSuccessId: 0,
+    });
+    expect(state.actionButton).toBe(EnterPinActionButton.backspace);
+    expect(String(EnterPinActionButton.biometric)).toBe('EnterPinActionButton.biometric');
+  });
+
+  it.each<[string, Partial<PinSettingsFlags>, string | null, number]>([
+    ['no biometrics', { isFaceIdEnabled: false, isFingerprintEnabled: false }, null, 0],
+    ['face only', { isFaceIdEnabled: true }, 'assets/icons/face_id.svg', 1],
+    ['fingerprint only', { isFingerprintEnabled: true }, 'assets/icons/fingerprint.svg', 1],
+    [
+      'both: the fingerprint wins',
+      { isFaceIdEnabled: true, isFingerprintEnabled: true },
+      'assets/icons/fingerprint.svg',
+      1,
+    ],
+    ['PIN off with face stored on', { isPinCodeEnabled: false, isFaceIdEnabled: true }, null, 0],
+  ])('%s', async (_, flags, icon, autoPromptRequestId) => {
+    const { bloc } = setup({ flags });
+    bloc.add(EnterPinCodeInitialized.instance);
+    await settle();
+    expect(bloc.state.biometricIconPath).toBe(icon);
+    expect(bloc.state.autoPromptRequestId).toBe(autoPromptRequestId);
+    expect(bloc.state.actionButton).toBe(
+      icon ? EnterPinActionButton.biometric : EnterPinActionButton.backspace,
+    );
+    if (flags.isPinCodeEnabled === false) expect(bloc.state.isFaceIdEnabled).toBe(false);
+  });
+
+  it('copyWith keeps absent fields, clears the icon on an explicit null and keeps 4 digits', () => {
+    const state = new EnterPinCodeState({ biometricIconPath: 'assets/icons/face_id.svg', pinErrorId: 2 });
+    expect(state.copyWith({ enteredPin: '1' })).toMatchObject({
+      biometricIconPath: 'assets/icons/face_id.svg',
+      pinErrorId: 2,
+      enteredPin: '1',
+    });
+    expect(state.copyWith({ biometricIconPath: null }).biometricIconPath).toBeNull();
+    expect(state.copyWith({ pinLength: 6 }).pinLength).toBe(4);
+  });
+});
+
+describe('EnterPinCodeBloc PIN entry', () => {
+  it.each(['a', '12', '', '٣', ' '])('ignores the digit %j', async (digit) => {
+    const { bloc, states } = setup();
+    bloc.add(new EnterPinCodeDigitPressed(digit));
+    await settle();
+    expect(states).toEqual([]);
+  });
+
+  it('accepts the stored PIN: token holder, analytics "login", success counter, empty entry', async () => {
+    const { bloc, type, setToken, logPinLogin, states } = setup();
+    type('1234');
+    await settle();
+    expect(states.map((s) => s.enteredPin)).toEqual(['1', '12', '123', '1234', '']);
+    expect(setToken).toHaveBeenCalledWith('access-1');
+    expect(logPinLogin).toHaveBeenCalledTimes(1);
+    expect(bloc.state).toMatchObject({ authSuccessId: 1, pinErrorId: 0, enteredPin: '' });
+  });
+
+  it.each([
+    ['a different PIN', '1234', '1235'],
+    ['another first digit', '1234', '0234'],
+    ['no stored PIN', null, '1234'],
+    ['an empty stored PIN', '', '1234'],
+  ])('rejects the entry with %s', async (_, pinCode, entered) => {
+    const { bloc, type, setToken, logPinLogin } = setup({ pinCode });
+    type(entered);
+    await settle();
+    expect(bloc.state).toMatchObject({ pinErrorId: 1, authSuccessId: 0, enteredPin: '' });
+    expect(setToken).not.toHaveBeenCalled();
+    expect(logPinLogin).not.toHaveBeenCalled();
+  });
+
+  it('counts every wrong PIN, also the tenth, without a limit', async () => {
+    const { bloc, type } = setup();
+    for (let i = 0; i < 10; i++) {
+      type('9999');
+      await settle();
+    }
+    expect(bloc.state.pinErrorId).toBe(10);
+    type('1234');
+    await settle();
+    expect(bloc.state.authSuccessId).toBe(1);
+  });
+
+  it('treats a storage error as a wrong PIN and writes it to the developer log', async () => {
+    const { bloc, type, storage, developerLog } = setup();
+    vi.spyOn(storage, 'getToken').mockRejectedValue(new Error('store broken'));
+    type('1234');
+    await settle();
+    expect(bloc.state).toMatchObject({ pinErrorId: 1, authSuccessId: 0, enteredPin: '' });
+    expect(developerLog.entries.map((e) => [e.name, e.message])).toEqual([
+      ['enter_pin_code', 'Pin validation failed'],
+    ]);
+  });
+
+  it('still signs in when analytics fails, noting it in the developer log', async () => {
+    const { bloc, type, logPinLogin, developerLog } = setup();
+    logPinLogin.mockRejectedValue(new Error('analytics down'));
+    type('1234');
+    await settle();
+    expect(bloc.state.authSuccessId).toBe(1);
+    expect(developerLog.entries.map((e) => e.message)).toEqual(['Failed to send pin login analytics']);
+  });
+
+  it('ignores a fifth digit while the check runs', async () => {
+    const { bloc, type, states } = setup();
+    type('12345');
+    await settle();
+    expect(states.map((s) => s.enteredPin)).toEqual(['1', '12', '123', '1234', '']);
+    expect(bloc.state.authSuccessId).toBe(1);
+  });
+
+  it('backspace removes the last digit only while the backspace key is offered', async () => {
+    const plain = setup();
+    plain.type('12');
+    plain.bloc.add(EnterPinCodeBackspacePressed.instance);
+    await settle();
+    expect(plain.bloc.state.enteredPin).toBe('1');
+
+    const empty = setup();
+    empty.bloc.add(EnterPinCodeBackspacePressed.instance);
+    await settle();
+    expect(empty.states).toEqual([]);
+
+    const biometric = setup({ flags: fingerprint, biometrics: { outcome: 'pending' } });
+    biometric.bloc.add(EnterPinCodeInitialized.instance);
+    biometric.type('12');
+    biometric.bloc.add(EnterPinCodeBackspacePressed.instance);
+    await settle();
+    expect(biometric.bloc.state.enteredPin).toBe('12');
+  });
+
+  it('keeps entered digits out of the text forms', () => {
+    expect(String(new EnterPinCodeDigitPressed('7'))).toBe('EnterPinCodeDigitPressed');
+    expect(String(new EnterPinCodeState({ enteredPin: '123' }))).toBe('EnterPinCodeState');
+  });
+});
+
+describe('EnterPinCodeBloc biometrics', () => {
+  async function opened(setupOptions: Setup) {
+    const context = setup({ ...setupOptions, flags: setupOptions.flags ?? fingerprint });
+    context.bloc.add(EnterPinCodeInitialized.instance);
+    await settle();
+    return context;
+  }
+
+  it.each([
+    [{ isFaceIdEnabled: true }, 'Подтвердите вход с Face ID'],
+    [{ isFaceIdEnabled: true, isFingerprintEnabled: true }, 'Подтвердите вход по отпечатку пальца'],
+  ])('asks with the reason of the offered kind (%o)', async (flags, reason) => {
+    const { bloc, authenticator } = await opened({ flags });
+    bloc.add(EnterPinCodeBiometricPressed.instance);
+    await settle();
+    expect(authenticator.prompts).toEqual([
+      {
+        localizedReason: reason,
+        options: {
+          biometricOnly: true,
+          stickyAuth: true,
+          useErrorDialogs: false,
+          sensitiveTransaction: true,
+        },
+      },
+    ]);
+  });
+
+  it('signs in on success: spinner while asking, token holder, no analytics, count reset', async () => {
+    const { bloc, authenticator, setToken, logPinLogin } = await opened({
+      biometrics: { outcome: 'pending' },
+    });
+    authenticator.answerNext(new BiometricAuthError('userCanceled', 'cancelled'), 'pending');
+    bloc.add(EnterPinCodeBiometricPressed.instance);
+    await settle();
+    expect(bloc.state.failedBiometricAttempts).toBe(1);
+    bloc.add(EnterPinCodeBiometricPressed.instance);
+    await settle();
+    expect(bloc.state.isAuthenticatingBiometric).toBe(true);
+    authenticator.settle('success');
+    await settle();
+    expect(bloc.state).toMatchObject({
+      isAuthenticatingBiometric: false,
+      failedBiometricAttempts: 0,
+      authSuccessId: 1,
+    });
+    expect(setToken).toHaveBeenCalledWith('access-1');
+    expect(logPinLogin).not.toHaveBeenCalled();
+  });
+
+  it('withdraws the biometric key after the third failure and ignores it from then on', async () => {
+    const { bloc, authenticator, developerLog } = await opened({});
+    authenticator.answerNext(new BiometricAuthError('userCanceled', 'no'), 'refusal', new TypeError('odd'));
+    for (let i = 0; i < 3; i++) {
+      expect(bloc.state.forcePinInput).toBe(false);
+      bloc.add(EnterPinCodeBiometricPressed.instance);
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({
+      failedBiometricAttempts: 3,
+      forcePinInput: true,
+      isAuthenticatingBiometric: false,
+    });
+    expect(bloc.state.actionButton).toBe(EnterPinActionButton.backspace);
+    bloc.add(EnterPinCodeBiometricPressed.instance);
+    await settle();
+    expect(authenticator.prompts).toHaveLength(3);
+    expect(developerLog.entries.map((e) => [e.name, e.message])).toEqual([
+      ['enter_pin_code', 'Biometric auth failed: userCanceled'],
+      ['enter_pin_code', 'Unexpected biometric auth error'],
+    ]);
+  });
+
+  it('ignores a second press while a prompt runs, and accepts digits meanwhile', async () => {
+    const { bloc, authenticator, type } = await opened({ biometrics: { outcome: 'pending' } });
+    bloc.add(EnterPinCodeBiometricPressed.instance);
+    bloc.add(EnterPinCodeBiometricPressed.instance);
+    type('12');
+    await settle();
+    expect(authenticator.prompts).toHaveLength(1);
+    expect(bloc.state.enteredPin).toBe('12');
+  });
+
+  it('counts a token that cannot be read after a success as a failure, ending the spinner', async () => {
+    const { bloc, storage, setToken } = await opened({});
+    vi.spyOn(storage, 'getToken').mockRejectedValue(new Error('store broken'));
+    bloc.add(EnterPinCodeBiometricPressed.instance);
+    await settle();
+    expect(bloc.state).toMatchObject({
+      isAuthenticatingBiometric: false,
+      failedBiometricAttempts: 1,
+      authSuccessId: 0,
+    });
+    expect(setToken).not.toHaveBeenCalled();
+  });
+
+  it('does nothing without an offered biometric key', async () => {
+    const { bloc, authenticator } = await opened({ flags: {} });
+    bloc.add(EnterPinCodeBiometricPressed.instance);
+    await settle();
+    expect(authenticator.prompts).toEqual([]);
+  });
+});

@@ -1,0 +1,160 @@
+import { Bloc, type Emitter } from '@/core/bloc';
+import type { AppStorage } from '@/features/auth/domain/repositories/app_storage_abstract';
+import {
+  BiometricAuthError,
+  type BiometricAuthenticator,
+  createBiometricAuthenticator,
+} from '@/platform/biometrics';
+import { type PinEnvironment, pinEnvironment } from '../pin_environment';
+import {
+  EnterPinCodeBackspacePressed,
+  EnterPinCodeBiometricPressed,
+  EnterPinCodeDigitPressed,
+  type EnterPinCodeEvent,
+  EnterPinCodeInitialized,
+} from './enter_pin_code_event';
+import {
+  EnterPinActionButton,
+  EnterPinCodeState,
+  faceIdIconPath,
+  fingerprintIconPath,
+  pinLength,
+} from './enter_pin_code_state';
+
+const LOG_NAME = 'enter_pin_code';
+/** The failure that withdraws the biometric key until the screen opens again. */
+const MAX_BIOMETRIC_FAILURES = 3;
+
+export interface EnterPinCodeEnvironment extends PinEnvironment {
+  biometrics: BiometricAuthenticator;
+}
+
+/** The lock screen's state machine: digits, the PIN check and the biometric prompt. */
+export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState> {
+  readonly #storage: AppStorage;
+  readonly #environment: PinEnvironment;
+  readonly #biometrics: BiometricAuthenticator;
+
+  constructor(storage: AppStorage, environment: Partial<EnterPinCodeEnvironment> = {}) {
+    super(new EnterPinCodeState());
+    this.#storage = storage;
+    this.#environment = pinEnvironment(environment);
+    this.#biometrics = environment.biometrics ?? createBiometricAuthenticator();
+
+    this.on(EnterPinCodeInitialized, (_event, emit) => this.#initialize(emit));
+    this.on(EnterPinCodeDigitPressed, (event, emit) => this.#digit(event.digit, emit));
+    this.on(EnterPinCodeBackspacePressed, (_event, emit) => {
+      const state = this.state;
+      if (state.actionButton !== EnterPinActionButton.backspace || state.enteredPin === '') return;
+      emit(state.copyWith({ enteredPin: state.enteredPin.slice(0, -1) }));
+    });
+    this.on(EnterPinCodeBiometricPressed, (_event, emit) => this.#biometric(emit));
+  }
+
+  #initialize(emit: Emitter<EnterPinCodeState>): void {
+    const { flags } = this.#environment;
+    const pin = flags.isPinCodeEnabled;
+    const face = pin && flags.isFaceIdEnabled;
+    const finger = pin && flags.isFingerprintEnabled;
+    const icon = !pin || !(face || finger) ? null : finger ? fingerprintIconPath : faceIdIconPath;
+    const state = this.state;
+    emit(
+      state.copyWith({
+        enteredPin: '',
+        isPinCodeEnabled: pin,
+        isFaceIdEnabled: face,
+        isFingerprintEnabled: finger,
+        failedBiometricAttempts: 0,
+        forcePinInput: false,
+        isAuthenticatingBiometric: false,
+        biometricIconPath: icon,
+        autoPromptRequestId: icon ? state.autoPromptRequestId + 1 : state.autoPromptRequestId,
+      }),
+    );
+  }
+
+  async #digit(digit: string, emit: Emitter<EnterPinCodeState>): Promise<void> {
+    if (!/^[0-9]$/.test(digit)) return;
+    const state = this.state;
+    if (state.enteredPin.length >= pinLength) return;
+    const entered = state.enteredPin + digit;
+    emit(state.copyWith({ enteredPin: entered }));
+    if (entered.length === pinLength) await this.#checkPin(entered, emit);
+  }
+
+  async #checkPin(entered: string, emit: Emitter<EnterPinCodeState>): Promise<void> {
+    const { developerLog } = this.#environment;
+    const rejected = () =>
+      emit(this.state.copyWith({ enteredPin: '', pinErrorId: this.state.pinErrorId + 1 }));
+    try {
+      const stored = await this.#storage.getPinCode();
+      if (!stored || stored !== entered) {
+        rejected();
+        return;
+      }
+      this.#environment.setToken(await this.#storage.getToken());
+      try {
+        await this.#environment.logPinLogin();
+      } catch (error) {
+        developerLog.log('Failed to send pin login analytics', { name: LOG_NAME, error });
+      }
+      emit(this.state.copyWith({ enteredPin: '', authSuccessId: this.state.authSuccessId + 1 }));
+    } catch (error) {
+      developerLog.log('Pin validation failed', { name: LOG_NAME, error });
+      rejected();
+    }
+  }
+
+  async #biometric(emit: Emitter<EnterPinCodeState>): Promise<void> {
+    const state = this.state;
+    if (
+      state.actionButton !== EnterPinActionButton.biometric ||
+      !state.biometricIconPath ||
+      state.isAuthenticatingBiometric
+    ) {
+      return;
+    }
+    emit(state.copyWith({ isAuthenticatingBiometric: true }));
+    const localizedReason =
+      state.biometricIconPath === faceIdIconPath
+        ? 'Подтвердите вход с Face ID'
+        : 'Подтвердите вход по отпечатку пальца';
+    try {
+      const verified = await this.#biometrics.authenticate({
+        localizedReason,
+        options: {
+          biometricOnly: true,
+          stickyAuth: true,
+          useErrorDialogs: false,
+          sensitiveTransaction: true,
+        },
+      });
+      if (verified) {
+        // A token that cannot be read fails the sign-in like the prompt itself would.
+        this.#environment.setToken(await this.#storage.getToken());
+        emit(
+          this.state.copyWith({
+            isAuthenticatingBiometric: false,
+            failedBiometricAttempts: 0,
+            authSuccessId: this.state.authSuccessId + 1,
+          }),
+        );
+        return;
+      }
+    } catch (error) {
+      const message =
+        error instanceof BiometricAuthError
+          ? `Biometric auth failed: ${error.code}`
+          : 'Unexpected biometric auth error';
+      this.#environment.developerLog.log(message, { name: LOG_NAME, error });
+    }
+    const failures = this.state.failedBiometricAttempts + 1;
+    emit(
+      this.state.copyWith({
+        isAuthenticatingBiometric: false,
+        failedBiometricAttempts: failures,
+        forcePinInput: failures >= MAX_BIOMETRIC_FAILURES,
+      }),
+    );
+  }
+}

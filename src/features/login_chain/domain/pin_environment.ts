@@ -1,0 +1,28 @@
+import { AppConfig } from '@/core/service/app_config';
+import { type DeveloperLog, developerLog } from '@/platform/developer_log';
+
+/** The in-memory security settings flags. */
+export interface PinSettingsFlags {
+  readonly isPinCodeEnabled: boolean;
+  readonly isFaceIdEnabled: boolean;
+  readonly isFingerprintEnabled: boolean;
+}
+
+/** What the PIN state machines use beside the storage; tests replace any part. */
+export interface PinEnvironment {
+  flags: PinSettingsFlags;
+  /** Puts the stored access token into the token holder; null clears it. */
+  setToken(token: string | null): void;
+  /** Sends the analytics event of a PIN sign-in. */
+  logPinLogin(): Promise<void>;
+  developerLog: DeveloperLog;
+}
+
+export function pinEnvironment(overrides: Partial<PinEnvironment>): PinEnvironment {
+  return {
+    flags: overrides.flags ?? AppConfig,
+    setToken: overrides.setToken ?? (() => {}),
+    logPinLogin: overrides.logPinLogin ?? (async () => {}),
+    developerLog: overrides.developerLog ?? developerLog(),
+  };
+}
