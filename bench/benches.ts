@@ -1,5 +1,6 @@
+import { firstRoute } from './first_route';
 import { initialBundle } from './initial_bundle';
 import type { Bench } from './table';
 
 /** Every benchmark, in the order they print. */
-export const benches: Bench[] = [initialBundle];
+export const benches: Bench[] = [initialBundle, firstRoute];

@@ -1,0 +1,62 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { launchBrowser } from '../e2e/support/harness';
+
+const root = resolve(import.meta.dirname, '..');
+
+let blankDir: Promise<string> | undefined;
+
+/** Builds the blank baseline page (React + MUI, one button) once per run. */
+export function buildBlankPage(): Promise<string> {
+  blankDir ??= (async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'blank-'));
+    await build({
+      root: resolve(root, 'bench/blank'),
+      configFile: resolve(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      base: '/',
+      build: { outDir, emptyOutDir: true },
+    });
+    return outDir;
+  })();
+  return blankDir;
+}
+
+/** Serves a folder on a free loopback port. */
+export function serveFolder(dir: string): Promise<{ url: string; close(): void }> {
+  const app = new Hono();
+  app.use('/*', serveStatic({ root: dir }));
+  return new Promise((done) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
+      done({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() }),
+    );
+  });
+}
+
+/**
+ * Milliseconds from navigation start until `drawn` holds in the page, measured in the page
+ * (a fresh context each time, so nothing is cached).
+ */
+export async function timeToDrawn(browser: Browser, url: string, drawn: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(`(() => {
+    const check = () => {
+      if (window.__drawnAt === undefined && (${drawn})) window.__drawnAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  })();`);
+  await page.goto(url);
+  await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 30_000 });
+  const at = (await page.evaluate('window.__drawnAt')) as number;
+  await context.close();
+  return at;
+}
+
+export { launchBrowser };
