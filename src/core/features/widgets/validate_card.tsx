@@ -1,3 +1,4 @@
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/utils/theme/theme';
 
@@ -26,9 +27,12 @@ export function ValidateCard({ isValid, errorText, successText, errorIcon, succe
       }}
     >
       {isValid ? successIcon : errorIcon}
-      <span style={{ fontSize: 14, color: isValid ? AppColors.success : AppColors.error }}>
+      <Typography
+        component="span"
+        sx={{ fontSize: 14, color: isValid ? AppColors.success : AppColors.error }}
+      >
         {isValid ? successText : errorText}
-      </span>
+      </Typography>
     </div>
   );
 }
