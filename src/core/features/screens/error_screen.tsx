@@ -71,7 +71,7 @@ export function ErrorScreen({ routingError, message, canGoBack = true, onLogout 
   const text = message?.trim() || errorMessage(routingError)?.trim() || unexpectedErrorText;
 
   return (
-    <main
+    <div
       style={{
         minHeight: '100%',
         height: '100%',
@@ -112,6 +112,6 @@ export function ErrorScreen({ routingError, message, canGoBack = true, onLogout 
           Выйти
         </ConfirmButton>
       </div>
-    </main>
+    </div>
   );
 }

@@ -41,7 +41,7 @@ export function ConfirmButton({
       disableElevation
       disabled={disabled}
       aria-busy={isLoading || undefined}
-      onClick={disabled ? undefined : onPressed}
+      onClick={disabled ? undefined : () => onPressed()}
       sx={{
         width: '100%',
         minHeight: 48,
