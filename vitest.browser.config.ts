@@ -7,6 +7,8 @@ import base from './vite.config';
 const config = mergeConfig(
   base,
   defineConfig({
+    // Crawl the browser tests up front, so dependency optimisation never reloads a running test.
+    optimizeDeps: { entries: ['src/**/*.browser.test.{ts,tsx}'] },
     test: {
       passWithNoTests: true,
       browser: {
