@@ -1,0 +1,48 @@
+import { isAxiosError } from 'axios';
+import { Failure_, type Result, Success } from '@/core/network/result';
+import {
+  type Failure,
+  ServerFailure,
+  UnauthorizedFailure,
+  UnknownFailure,
+  ValidationFailure,
+} from '@/core/service/failures';
+import type { InfoDataApiController } from '../data/info_data_api_controller';
+import type { InfoDataModel } from '../data/models/info_data_model';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The failure of an HTTP client error, chosen by the reply's status code. */
+function failureOfHttpError(message: string, status: number | undefined, body: unknown): Failure {
+  switch (status) {
+    case 401:
+      return new UnauthorizedFailure({ message, statusCode: 401 });
+    case 422: {
+      const errors = isObject(body) && isObject(body.errors) ? body.errors : undefined;
+      return new ValidationFailure({ message, errors });
+    }
+    case 404:
+      return new ServerFailure({ message: 'Resource not found', statusCode: 404, isNetworkError: false });
+    default:
+      return new ServerFailure({ message, statusCode: status, isNetworkError: false });
+  }
+}
+
+/** Loads the information data; never throws. */
+export class InfoDataUseCase {
+  constructor(private readonly api: InfoDataApiController) {}
+
+  async getInfoData(signal?: AbortSignal): Promise<Result<InfoDataModel>> {
+    try {
+      return new Success(await this.api.getInfoData(signal));
+    } catch (error) {
+      if (isAxiosError(error)) {
+        const message = error.message || 'Server error';
+        return new Failure_(failureOfHttpError(message, error.response?.status, error.response?.data));
+      }
+      return new Failure_(new UnknownFailure({ message: String(error) }));
+    }
+  }
+}
