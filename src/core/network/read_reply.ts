@@ -1,0 +1,80 @@
+import { z } from 'zod';
+
+/** A reply body that does not have the shape of its model. */
+export class MalformedReplyError extends Error {
+  readonly model: string;
+
+  constructor(model: string, detail: string) {
+    super(`Некорректный ответ сервера (${model}: ${detail})`);
+    this.name = 'MalformedReplyError';
+    this.model = model;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** An optional key: absent and null both read as null; any other type fails. */
+export function optional<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((value): z.output<T> | null => value ?? null);
+}
+
+export const optionalText = optional(z.string());
+export const optionalBool = optional(z.boolean());
+/** Any JSON number, truncated to an integer. */
+export const optionalInt = optional(z.number().transform(Math.trunc));
+
+const ISO_8601 =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** ISO-8601 date or date-time text; without an offset it is local time. */
+export function parseIsoDate(text: string): Date | null {
+  const m = ISO_8601.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const ms = Math.floor(Number(`0.${frac}`) * 1000);
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(...parts);
+  } else {
+    let offsetMinutes = 0;
+    if (zone !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    date = new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** An optional ISO-8601 date-time; text of another form fails the reader. */
+export const optionalDate = optional(
+  z.string().transform((text, ctx) => {
+    const date = parseIsoDate(text);
+    if (date) return date;
+    ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date: "${text}"` });
+    return z.NEVER;
+  }),
+);
+
+function describe(error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return 'invalid';
+  const where = issue.path.length > 0 ? issue.path.join('.') : 'body';
+  return `${where}: ${issue.message}`;
+}
+
+/** Reads a reply body into its model; throws `MalformedReplyError` when the shape is wrong. */
+export function readReply<T extends z.ZodType>(model: string, schema: T, body: unknown): z.output<T> {
+  const parsed = schema.safeParse(body);
+  if (!parsed.success) throw new MalformedReplyError(model, describe(parsed.error));
+  return parsed.data;
+}
+
+/** The JSON form of a model: the same keys, dates as ISO-8601 text. */
+export function writeReply<T extends object>(model: T): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(model)) as Record<string, unknown>;
+}

@@ -1,0 +1,19 @@
+import { z } from 'zod';
+import { optionalBool, optionalText, readReply, writeReply } from '@/core/network/read_reply';
+
+const schema = z.object({
+  status: optionalText,
+  checked: optionalBool,
+  email: optionalText,
+  email_verified: optionalBool,
+  is_new: optionalBool,
+});
+
+/** Reply of the contact-number check. */
+export type CheckAbonentModel = z.output<typeof schema>;
+
+export const CheckAbonentModel = {
+  schema,
+  fromJson: (json: unknown): CheckAbonentModel => readReply('CheckAbonentModel', schema, json),
+  toJson: (model: CheckAbonentModel) => writeReply(model),
+};
