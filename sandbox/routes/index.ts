@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { infoDataRoutes } from './info_data';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
 import { smsRoutes } from './sms';
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   smsRoutes,
   recoveryRoutes,
   accountRoutes,
+  infoDataRoutes,
 ];
