@@ -20,6 +20,20 @@ export const routes: RouteObject[] = [
     children: [
       { path: '/', Component: SplashRoute },
       {
+        path: '/pin-code',
+        ...lazyScreen(
+          async () =>
+            (await import('@/features/login_chain/presentation/enter_pin_code_route')).EnterPinCodeRoute,
+        ),
+      },
+      {
+        path: '/set-pin-code',
+        ...lazyScreen(
+          async () =>
+            (await import('@/features/login_chain/presentation/set_pin_code_route')).SetPinCodeRoute,
+        ),
+      },
+      {
         Component: MainScaffoldWrapper,
         children: [
           { path: '/internet', Component: EmptyTabPage },

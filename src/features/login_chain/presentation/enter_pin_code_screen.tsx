@@ -1,0 +1,118 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { useCanGoBack } from '@/core/features/widgets/use_can_go_back';
+import { assetUrl } from '@/core/utils/app_images';
+import { useAppNavigation } from '@/core/utils/navigation';
+import { performLogout } from '@/core/utils/router';
+import { AppColors } from '@/core/utils/theme/theme';
+import { EnterPinCodeBloc } from '@/features/login_chain/domain/enter_pin_code_bloc/enter_pin_code_bloc';
+import {
+  EnterPinCodeBackspacePressed,
+  EnterPinCodeBiometricPressed,
+  EnterPinCodeDigitPressed,
+} from '@/features/login_chain/domain/enter_pin_code_bloc/enter_pin_code_event';
+import {
+  EnterPinActionButton,
+  type EnterPinCodeState,
+  faceIdIconPath,
+} from '@/features/login_chain/domain/enter_pin_code_bloc/enter_pin_code_state';
+import { haptics } from '@/platform/haptics';
+import { useRefreshAfterSignIn } from './refresh_after_sign_in';
+import { BackspaceKey, KeypadKey, PinDots, PinKeypad, PinScreenLayout, useShake } from './widgets/pin_keypad';
+
+const changed =
+  (field: 'pinErrorId' | 'authSuccessId') => (previous: EnterPinCodeState, next: EnterPinCodeState) =>
+    previous[field] !== next[field];
+
+/** The lock screen of a returning user: the PIN keypad, or biometrics when it is on. */
+export function EnterPinCodeScreen() {
+  const bloc = useBloc(EnterPinCodeBloc);
+  const state = useBlocState(EnterPinCodeBloc);
+  const canGoBack = useCanGoBack();
+  const { go } = useAppNavigation();
+  const refreshAfterSignIn = useRefreshAfterSignIn();
+  const shake = useShake<HTMLDivElement>();
+
+  // The route adds `EnterPinCodeInitialized` before this screen subscribes, so the automatic
+  // prompt is read from the rendered state, counted from the machine's initial 0.
+  const seenAutoPrompt = useRef(0);
+  useEffect(() => {
+    if (state.autoPromptRequestId === seenAutoPrompt.current) return;
+    seenAutoPrompt.current = state.autoPromptRequestId;
+    bloc.add(EnterPinCodeBiometricPressed.instance);
+  }, [bloc, state.autoPromptRequestId]);
+  useBlocListener(
+    EnterPinCodeBloc,
+    () => {
+      haptics().vibrate();
+      shake.shake();
+    },
+    { listenWhen: changed('pinErrorId') },
+  );
+  useBlocListener(
+    EnterPinCodeBloc,
+    () => {
+      haptics().mediumImpact();
+      refreshAfterSignIn();
+      go('/internet');
+    },
+    { listenWhen: changed('authSuccessId') },
+  );
+
+  const backspace = (
+    <BackspaceKey
+      onPress={() => {
+        haptics().lightImpact();
+        bloc.add(EnterPinCodeBackspacePressed.instance);
+      }}
+    />
+  );
+
+  const iconPath = state.biometricIconPath;
+  let actionKey = backspace;
+  if (state.actionButton === EnterPinActionButton.biometric && iconPath) {
+    const label = iconPath === faceIdIconPath ? 'Войти с Face ID' : 'Войти по отпечатку пальца';
+    actionKey = (
+      <KeypadKey
+        label={label}
+        busy={state.isAuthenticatingBiometric}
+        onPress={() => bloc.add(EnterPinCodeBiometricPressed.instance)}
+      >
+        {state.isAuthenticatingBiometric ? (
+          <CircularProgress size={24} aria-hidden />
+        ) : (
+          <img src={assetUrl(iconPath)} alt="" width={32} height={32} />
+        )}
+      </KeypadKey>
+    );
+  }
+
+  return (
+    <PinScreenLayout
+      appBar={<CustomAppBar backgroundColor={AppColors.white} showBackButton={canGoBack} />}
+      title={'Введите код\nдля входа'}
+      dots={<PinDots filled={state.enteredPin.length} length={state.pinLength} shake={shake} />}
+      keypad={
+        <PinKeypad
+          onDigit={(digit) => {
+            haptics().lightImpact();
+            bloc.add(new EnterPinCodeDigitPressed(digit));
+          }}
+          bottomLeft={
+            <Button
+              variant="text"
+              onClick={() => void performLogout()}
+              sx={{ width: '100%', height: 72, textTransform: 'none', color: AppColors.dark, fontSize: 16 }}
+            >
+              Выйти
+            </Button>
+          }
+          bottomRight={actionKey}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { theme } from '@/core/utils/theme/theme';
+
+function LocationProbe() {
+  const location = useLocation();
+  return <output data-testid="location">{location.pathname + location.search}</output>;
+}
+
+/**
+ * Renders `ui` as the page of `path` in a memory router; the element with the test id
+ * "location" shows where navigation has gone (any other path renders no page).
+ */
+export function renderAtRoute(
+  ui: ReactElement,
+  { path, entries = [path] }: { path: string; entries?: string[] },
+) {
+  return render(
+    <ThemeProvider theme={theme}>
+      <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
+        <Routes>
+          <Route path={path} element={ui} />
+          <Route path="*" element={null} />
+        </Routes>
+        <LocationProbe />
+      </MemoryRouter>
+    </ThemeProvider>,
+  );
+}
