@@ -78,3 +78,18 @@ export function readReply<T extends z.ZodType>(model: string, schema: T, body: u
 export function writeReply<T extends object>(model: T): Record<string, unknown> {
   return JSON.parse(JSON.stringify(model)) as Record<string, unknown>;
 }
+
+export interface ReplyModel<T> {
+  readonly schema: z.ZodType<T>;
+  fromJson(json: unknown): T;
+  toJson(model: T): Record<string, unknown>;
+}
+
+/** The reader and writer of one reply model. */
+export function replyModel<S extends z.ZodType>(name: string, schema: S): ReplyModel<z.output<S>> {
+  return {
+    schema: schema as z.ZodType<z.output<S>>,
+    fromJson: (json) => readReply(name, schema, json),
+    toJson: (model) => writeReply(model as object),
+  };
+}

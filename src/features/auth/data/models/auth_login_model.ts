@@ -1,12 +1,5 @@
 import { z } from 'zod';
-import {
-  optional,
-  optionalBool,
-  optionalInt,
-  optionalText,
-  readReply,
-  writeReply,
-} from '@/core/network/read_reply';
+import { optional, optionalBool, optionalInt, optionalText, replyModel } from '@/core/network/read_reply';
 
 const schema = z.object({
   status: optionalText,
@@ -30,9 +23,8 @@ const schema = z.object({
 export type AuthLoginModel = z.output<typeof schema>;
 
 export const AuthLoginModel = {
-  schema,
-  fromJson: (json: unknown): AuthLoginModel => readReply('AuthLoginModel', schema, json),
-  toJson: (model: AuthLoginModel) => writeReply(model),
+  ...replyModel('AuthLoginModel', schema),
+  /** The reply reports a refusal. */
   hasError: (model: AuthLoginModel): boolean => model.status === 'error',
   isSuccess: (model: AuthLoginModel): boolean =>
     model.status === 'success' || (model.status === null && model.token !== null),

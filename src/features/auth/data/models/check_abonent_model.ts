@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalBool, optionalText, readReply, writeReply } from '@/core/network/read_reply';
+import { optionalBool, optionalText, type ReplyModel, replyModel } from '@/core/network/read_reply';
 
 const schema = z.object({
   status: optionalText,
@@ -12,8 +12,4 @@ const schema = z.object({
 /** Reply of the contact-number check. */
 export type CheckAbonentModel = z.output<typeof schema>;
 
-export const CheckAbonentModel = {
-  schema,
-  fromJson: (json: unknown): CheckAbonentModel => readReply('CheckAbonentModel', schema, json),
-  toJson: (model: CheckAbonentModel) => writeReply(model),
-};
+export const CheckAbonentModel: ReplyModel<CheckAbonentModel> = replyModel('CheckAbonentModel', schema);

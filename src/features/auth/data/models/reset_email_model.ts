@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalInt, optionalText, readReply, writeReply } from '@/core/network/read_reply';
+import { optionalInt, optionalText, type ReplyModel, replyModel } from '@/core/network/read_reply';
 
 const schema = z.object({
   code: optionalInt,
@@ -11,8 +11,4 @@ const schema = z.object({
 /** Reply of the change of the account's e-mail address. */
 export type ResetEmailModel = z.output<typeof schema>;
 
-export const ResetEmailModel = {
-  schema,
-  fromJson: (json: unknown): ResetEmailModel => readReply('ResetEmailModel', schema, json),
-  toJson: (model: ResetEmailModel) => writeReply(model),
-};
+export const ResetEmailModel: ReplyModel<ResetEmailModel> = replyModel('ResetEmailModel', schema);
