@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { PHONE_VIEWPORT, setupE2e } from './support/harness';
+import { readStore, seedStore } from './support/store';
+
+const world = setupE2e();
+
+async function typeDigits(page: Page, digits: string) {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+const dots = (page: Page) => page.getByRole('img', { name: /^Введено цифр/ });
+
+describe('PIN', () => {
+  test('entry: a wrong PIN shakes and clears, the right one opens "/internet"', async () => {
+    const page = await world.newPage();
+    await seedStore(page, { 'enable-pin-code': 'true', auth_token: 'stored-token', pin_code: '1357' });
+    await page.goto('/');
+    await page.waitForURL('**/pin-code');
+    await expect.poll(() => page.getByRole('heading').textContent()).toBe('Введите код\nдля входа');
+
+    await typeDigits(page, '2468');
+    await expect.poll(() => dots(page).getAttribute('data-shaking')).toBe('true');
+    await expect.poll(() => dots(page).getAttribute('aria-label')).toBe('Введено цифр: 0 из 4');
+    expect(new URL(page.url()).pathname).toBe('/pin-code');
+
+    await typeDigits(page, '1357');
+    await page.waitForURL('**/internet');
+  });
+
+  test('creation: typed twice it is stored, and after a reload the lock screen asks for it', async () => {
+    const page = await world.newPage();
+    await seedStore(page, { auth_token: 'stored-token' });
+    await page.goto('/set-pin-code');
+    await typeDigits(page, '4821');
+    await page.getByRole('heading', { name: /ещё раз/ }).waitFor();
+    await typeDigits(page, '4821');
+    await page.waitForURL('**/internet?showSuccessPin=true');
+    expect((await readStore(page, ['pin_code'])).pin_code).toBe('4821');
+
+    await page.goto('/');
+    await page.waitForURL('**/pin-code');
+    await typeDigits(page, '4821');
+    await page.waitForURL('**/internet');
+  });
+
+  test('biometrics: the automatic prompt signs in, with one device credential made once', async () => {
+    // WebAuthn needs a domain, not an IP address, as its relying party.
+    const context = await world.browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      baseURL: world.sandbox.url.replace('127.0.0.1', 'localhost'),
+      locale: 'ru-RU',
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('WebAuthn.enable');
+      const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+        options: {
+          protocol: 'ctap2',
+          transport: 'internal',
+          hasResidentKey: true,
+          hasUserVerification: true,
+          isUserVerified: true,
+          automaticPresenceSimulation: true,
+        },
+      });
+      await seedStore(page, {
+        'enable-pin-code': 'true',
+        'enable-fingerprint': 'true',
+        auth_token: 'stored-token',
+        pin_code: '1357',
+      });
+      await page.goto('/');
+      await page.waitForURL('**/internet');
+      const credentialCount = async () =>
+        (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.length;
+      expect(await credentialCount()).toBe(1);
+
+      // The second visit asks the same credential.
+      await page.goto('/');
+      await page.waitForURL('**/internet');
+      expect(await credentialCount()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
