@@ -1,0 +1,34 @@
+import { type AxiosError, isAxiosError } from 'axios';
+import { NetworkFailure } from '@/core/service/failures';
+
+/** True for an error of the HTTP client (a failed reply, a timeout, a connection error). */
+export function isHttpClientError(error: unknown): error is AxiosError {
+  return isAxiosError(error);
+}
+
+function kindOf(error: AxiosError): string {
+  switch (error.code) {
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
+      return 'timeout';
+    case 'ERR_NETWORK':
+      return 'connection error';
+    case 'ERR_CANCELED':
+      return 'cancelled';
+    case 'ERR_BAD_RESPONSE':
+    case 'ERR_BAD_REQUEST':
+      return 'bad response';
+    default:
+      return error.response ? 'bad response' : 'unknown';
+  }
+}
+
+/** The readable text of an HTTP client error: its kind and its message. */
+export function httpErrorText(error: AxiosError): string {
+  return `HTTP error [${kindOf(error)}]: ${error.message || 'no message'}`;
+}
+
+/** A `NetworkFailure` whose message is the error's readable text. */
+export function networkFailureOf(error: AxiosError): NetworkFailure {
+  return new NetworkFailure({ message: httpErrorText(error) });
+}

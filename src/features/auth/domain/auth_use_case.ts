@@ -1,0 +1,76 @@
+import { callResult } from '@/core/network/call_result';
+import { networkFailureOf } from '@/core/network/http_error_text';
+import type { Result } from '@/core/network/result';
+import { carriedFailure, ServerFailure, UnknownFailure } from '@/core/service/failures';
+import type { AuthApiController } from '@/features/auth/data/datasources/api/auth_api_controller';
+import { AuthLoginModel } from '@/features/auth/data/models/auth_login_model';
+import type { CheckAbonentModel } from '@/features/auth/data/models/check_abonent_model';
+import type { RegisterOldModel } from '@/features/auth/data/models/register_old_model';
+import type { RegistrationModel } from '@/features/auth/data/models/registration_model';
+import type { ResendEmailModel } from '@/features/auth/data/models/resend_email_model';
+import type { ResetEmailModel } from '@/features/auth/data/models/reset_email_model';
+import type { RegisterV2RequestModel } from '@/features/login_chain/register_users/data/model/register_v2_request_model';
+
+/** Sign-in, account creation and e-mail requests as `Result`s; nothing escapes it. */
+export class AuthUseCase {
+  readonly #api: AuthApiController;
+
+  constructor(api: AuthApiController) {
+    this.#api = api;
+  }
+
+  login(device: string, login: string, password: string): Promise<Result<AuthLoginModel>> {
+    return callResult(() => this.#api.login({ login, password, device }), {
+      logText: 'Login failed',
+      refusal: (reply) =>
+        AuthLoginModel.hasError(reply)
+          ? new ServerFailure({ message: reply.message ?? 'Ошибка входа', code: reply.code ?? undefined })
+          : undefined,
+      onHttpError: (error) =>
+        carriedFailure(error) ?? new UnknownFailure({ message: error.message || 'Ошибка' }),
+    });
+  }
+
+  checkAbonentNumber(contactNumber: string): Promise<Result<CheckAbonentModel>> {
+    return callResult(() => this.#api.checkAbonent(contactNumber), {
+      logText: 'Check abonent number failed',
+      onHttpError: networkFailureOf,
+    });
+  }
+
+  registerOldAbonent(contactNumber: string, newPassword: string): Promise<Result<RegisterOldModel>> {
+    return callResult(() => this.#api.registerOldAbonent(contactNumber, newPassword), {
+      logText: 'Register old abonent failed',
+      refusal: (reply) =>
+        reply.status === 'error'
+          ? new ServerFailure({ message: 'Ошибка регистрации пользователя' })
+          : undefined,
+      onHttpError: networkFailureOf,
+    });
+  }
+
+  registerNewAbonentV2(request: RegisterV2RequestModel): Promise<Result<RegistrationModel>> {
+    return callResult(() => this.#api.registerV2(request), {
+      logText: 'Register V2 failed',
+      refusal: (reply) =>
+        reply.status === 'error'
+          ? new ServerFailure({ message: reply.message ?? 'Ошибка регистрации' })
+          : undefined,
+      onHttpError: networkFailureOf,
+    });
+  }
+
+  resendEmail(): Promise<Result<ResendEmailModel>> {
+    return callResult(() => this.#api.resendEmail(), {
+      logText: 'Resend email failed',
+      onHttpError: networkFailureOf,
+    });
+  }
+
+  resetEmail(newEmail: string): Promise<Result<ResetEmailModel>> {
+    return callResult(() => this.#api.resetEmail(newEmail), {
+      logText: 'Reset email failed',
+      onHttpError: networkFailureOf,
+    });
+  }
+}
