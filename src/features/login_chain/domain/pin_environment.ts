@@ -13,7 +13,7 @@ export interface PinEnvironment {
   flags: PinSettingsFlags;
   /** Puts the stored access token into the token holder; null clears it. */
   setToken(token: string | null): void;
-  /** Sends the analytics event of a PIN sign-in. */
+  /** Sends the analytics event "login" with the method "pin_code". */
   logPinLogin(): Promise<void>;
   developerLog: DeveloperLog;
 }
@@ -21,7 +21,9 @@ export interface PinEnvironment {
 export function pinEnvironment(overrides: Partial<PinEnvironment>): PinEnvironment {
   return {
     flags: overrides.flags ?? AppConfig,
+    // Not wired yet: `TokenSingleton.token` takes the token here.
     setToken: overrides.setToken ?? (() => {}),
+    // Not wired yet: `analyticsReporter.logEvent(CommonAnalyticsEvents.login('pin_code'))`.
     logPinLogin: overrides.logPinLogin ?? (async () => {}),
     developerLog: overrides.developerLog ?? developerLog(),
   };
