@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { AppForm, useFormController } from '@/core/features/widgets/app_form';
+import { ConfirmButton } from '@/core/features/widgets/confirm_button';
+import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
+import { useTextEditingController } from '@/core/utils/text_editing';
+import { AppColors } from '@/core/utils/theme/theme';
+import { newPasswordError, repeatPasswordError } from '@/features/login_chain/domain/credential_rules';
+import { RefreshPasswordBloc } from '@/features/login_chain/domain/refresh_password_bloc/refresh_password_bloc';
+import { LoadingRefreshPasswordState } from '@/features/login_chain/domain/refresh_password_bloc/refresh_password_state';
+import { PasswordVisibilityButton } from '../widgets/password_visibility_button';
+import { StepPage } from '../widgets/step_page';
+
+export interface NewUserPassScreenProps {
+  onBack: () => void;
+  /** The chosen password; nothing is sent to the backend at this step. */
+  onNext: (args: { pass: string }) => void;
+}
+
+/** The new user's password, typed twice. */
+export function NewUserPassScreen({ onBack, onNext }: NewUserPassScreenProps) {
+  const refreshPasswordBloc = useBloc(RefreshPasswordBloc);
+  const busy = useBlocState(refreshPasswordBloc) instanceof LoadingRefreshPasswordState;
+  const form = useFormController();
+  const password = useTextEditingController();
+  const repeat = useTextEditingController();
+  const [shown, setShown] = useState(false);
+
+  const eye = <PasswordVisibilityButton shown={shown} onToggle={() => setShown((value) => !value)} />;
+  // Every edit of either field checks both.
+  const validateAll = () => form.validate();
+
+  const submit = () => {
+    if (form.validate()) onNext({ pass: repeat.text });
+  };
+
+  return (
+    <StepPage
+      appBar={<CustomAppBar backgroundColor={AppColors.white} onBackPressed={onBack} />}
+      title="Придумайте новый пароль"
+      subtitle="от 6 до 16 символов"
+      bottom={
+        <ConfirmButton isLoading={busy} onPressed={submit}>
+          Дальше
+        </ConfirmButton>
+      }
+    >
+      <AppForm controller={form}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <CustomTextFormField
+            controller={password}
+            labelText="Пароль"
+            obscureText={!shown}
+            suffixIcon={eye}
+            validator={newPasswordError}
+            onChanged={validateAll}
+          />
+          <CustomTextFormField
+            controller={repeat}
+            labelText="Пароль ещё раз"
+            obscureText={!shown}
+            suffixIcon={eye}
+            validator={(value) => repeatPasswordError(value, password.text)}
+            onChanged={validateAll}
+          />
+        </div>
+      </AppForm>
+    </StepPage>
+  );
+}
