@@ -20,6 +20,16 @@ export const routes: RouteObject[] = [
     children: [
       { path: '/', Component: SplashRoute },
       {
+        path: '/profile/about-app',
+        ...lazyScreen(
+          async () => (await import('@/features/about_app/presentation/about_app_route')).AboutAppRoute,
+        ),
+      },
+      {
+        path: '/profile/about-app/docs',
+        ...lazyScreen(async () => (await import('@/features/docs/presentation/docs_route')).DocsRoute),
+      },
+      {
         path: '/pin-code',
         ...lazyScreen(
           async () =>
@@ -41,6 +51,20 @@ export const routes: RouteObject[] = [
           { path: '/services', Component: EmptyTabPage },
           { path: '/support', Component: EmptyTabPage },
         ],
+      },
+      {
+        path: '/faq-welcome',
+        ...lazyScreen(
+          async () => (await import('@/features/faq_welcome/presentation/faq_welcome_route')).FaqWelcomeRoute,
+        ),
+      },
+      {
+        // Pushed with the document as its extra (`useOpenDocsViewer`).
+        path: '/docs-viewer',
+        ...lazyScreen(
+          async () =>
+            (await import('@/core/features/screens/docs_viewer_screen/docs_viewer_route')).DocsViewerRoute,
+        ),
       },
       { path: '*', Component: RouterErrorPage },
     ],

@@ -1,0 +1,6 @@
+import { AboutAppScreen } from './about_app_screen';
+
+/** "/profile/about-app": reads the app-wide information data. */
+export function AboutAppRoute() {
+  return <AboutAppScreen />;
+}

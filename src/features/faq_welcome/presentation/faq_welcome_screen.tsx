@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
+import { AppColors } from '@/core/utils/theme/theme';
+import type { FaqList } from '@/features/info_data/data/models/info_data_model';
+import { InfoDataBloc } from '@/features/info_data/domain/info_data_bloc/info_data_bloc';
+import { GetInfoDataEvent } from '@/features/info_data/domain/info_data_bloc/info_data_event';
+import {
+  InfoDataErrorState,
+  InfoDataLoadedState,
+  InfoDataLoadingState,
+} from '@/features/info_data/domain/info_data_bloc/info_data_state';
+import { FaqQuestion } from './faq_question';
+
+function QuestionRow({ item, onTap }: { item: FaqList; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        width: '100%',
+        px: 2,
+        py: 2,
+        backgroundColor: AppColors.white,
+        borderRadius: '12px',
+        textAlign: 'left',
+      }}
+    >
+      <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: AppColors.dark }}>
+        {item.question}
+      </Typography>
+      <ForwardArrowIcon />
+    </ButtonBase>
+  );
+}
+
+/** The questions and answers shown before sign-in. */
+export function FaqWelcomeScreen() {
+  const bloc = useBloc(InfoDataBloc);
+  const state = useBlocState(InfoDataBloc);
+  const [open, setOpen] = useState<FaqList | null>(null);
+
+  useEffect(() => {
+    bloc.add(new GetInfoDataEvent());
+  }, [bloc]);
+
+  let body: ReactNode = <Typography />;
+  if (state instanceof InfoDataLoadingState) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (state instanceof InfoDataErrorState) {
+    body = <Typography sx={{ px: 2, py: 2, color: AppColors.dark }}>{state.message}</Typography>;
+  } else if (state instanceof InfoDataLoadedState) {
+    body = (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, py: 2, display: 'grid', gap: 1 }}>
+        {state.model.faqList.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same question may come twice
+          <li key={`${index}:${item.question}`}>
+            <QuestionRow item={item} onTap={() => setOpen(item)} />
+          </li>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', background: AppColors.background }}
+    >
+      <CustomAppBar title="Вопросы и ответы" centerTitle />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Dialog
+        fullScreen
+        open={open !== null}
+        onClose={() => setOpen(null)}
+        slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(255, 255, 255, 0.6)' } } }}
+      >
+        {open && <FaqQuestion item={open} onClose={() => setOpen(null)} />}
+      </Dialog>
+    </Box>
+  );
+}
