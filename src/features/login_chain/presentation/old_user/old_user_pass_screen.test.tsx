@@ -58,7 +58,7 @@ describe('OldUserPassScreen', () => {
     ['17 characters', 'a'.repeat(17), false],
     ['6 characters with blanks', ' abc d', true],
     ['16 characters', 'b'.repeat(16), true],
-  ])('%s: sent %s', async (_name, text, sent) => {
+  ])('%s', async (_name, text, sent) => {
     const { useCase, field, next, onSuccess } = setup();
     await userEvent.type(field(), text);
     await userEvent.click(next());

@@ -20,8 +20,6 @@ export interface PinCellFieldProps {
   onChanged?: (value: string) => void;
   /** The keyboard's "done" key, with the text as it is. */
   onSubmitted?: (value: string) => void;
-  /** Moves the cells sideways, in px (the shake of a refused code). */
-  offsetX?: number;
 }
 
 const CELL_SIZE = 16;
@@ -41,7 +39,6 @@ export function PinCellField({
   autofocus = false,
   onChanged,
   onSubmitted,
-  offsetX = 0,
 }: PinCellFieldProps) {
   const { text } = useTextEditingValue(controller);
   const inputRef = useRef<HTMLInputElement | null>(null);
@@ -94,7 +91,6 @@ export function PinCellField({
         width,
         height: CELL_SIZE,
         margin: '12px auto',
-        transform: offsetX ? `translateX(${offsetX}px)` : undefined,
       }}
     >
       <div aria-hidden style={{ display: 'flex', gap: CELL_GAP }}>
