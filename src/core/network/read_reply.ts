@@ -28,11 +28,20 @@ export const optionalInt = optional(z.number().transform(Math.trunc));
 const ISO_8601 =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+/** Calendar and clock fields that name a real moment (no 31 February, no 25 o'clock). */
+function inRange(year: number, month: number, day: number, hour: number, minute: number, second: number) {
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return (
+    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth && hour <= 23 && minute <= 59 && second <= 59
+  );
+}
+
 /** ISO-8601 date or date-time text; without an offset it is local time. */
 export function parseIsoDate(text: string): Date | null {
   const m = ISO_8601.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  if (!inRange(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s))) return null;
   const ms = Math.floor(Number(`0.${frac}`) * 1000);
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
   let date: Date;
