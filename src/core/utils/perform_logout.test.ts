@@ -1,10 +1,11 @@
 import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
+import { TokenSingleton } from '@/core/network/token_singltone';
 import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import { DiContainer, diContainerRef } from './di/di_container';
 import { appNavigation } from './navigation';
-import { onLogoutClearToken, performLogout } from './perform_logout';
+import { performLogout } from './perform_logout';
 
 const SEEDED = {
   auth_token: 'a',
@@ -40,8 +41,7 @@ describe('performLogout', () => {
     const storage = seededContainer();
     const navigate = vi.fn();
     appNavigation.bind(navigate);
-    const clear = vi.fn();
-    onLogoutClearToken(clear);
+    TokenSingleton.instance.token = 'abc';
 
     await performLogout();
 
@@ -56,7 +56,7 @@ describe('performLogout', () => {
         'verification_success_modal_shown',
       ].sort(),
     );
-    expect(clear).toHaveBeenCalledOnce();
+    expect(TokenSingleton.instance.authorization).toBeNull();
     expect(navigate).toHaveBeenCalledWith('/welcome', expect.objectContaining({ replace: true }));
   });
 

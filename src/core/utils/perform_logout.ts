@@ -1,4 +1,5 @@
 import { logger, stackOf } from '@/core/helper/logger';
+import { TokenSingleton } from '@/core/network/token_singltone';
 import { AppSetting } from '@/core/utils/enums/enum_settings';
 import { getGlobalTokenStorage } from './di/di_container';
 import { rootBlocLookup } from './di/root_blocs';
@@ -7,13 +8,6 @@ import { appNavigation } from './navigation';
 /** Keys of the sign-in markers that logout removes beside the tokens and the PIN. */
 const ONBOARDING_SHOWN = 'onboarding-shown';
 const BIOMETRIC_SETUP_SHOWN = 'biometric-setup-shown';
-
-let clearTokenHolder: () => void = () => {};
-
-/** The token holder registers how logout clears it. */
-export function onLogoutClearToken(clear: () => void): void {
-  clearTokenHolder = clear;
-}
 
 /**
  * Ends the session: the stored tokens, PIN and sign-in markers go, the in-memory holders
@@ -33,7 +27,7 @@ export async function performLogout(): Promise<void> {
       storage.deleteSetting(AppSetting.enablePinCode.key),
       storage.deleteToken(),
     ]);
-    clearTokenHolder();
+    TokenSingleton.instance.authorization = null;
     // The crash reporter's user and the verification coordinator's per-sign-in flags are
     // cleared here.
     const lookup = rootBlocLookup();

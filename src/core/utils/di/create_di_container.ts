@@ -1,4 +1,6 @@
-import axios from 'axios';
+import { AppHttpClient } from '@/core/network/http_client';
+import { AppConfig } from '@/core/service/app_config';
+import { performLogout } from '@/core/utils/perform_logout';
 import { DiContainer, diContainerRef } from './di_container';
 
 /** A parsed http(s) origin, or a clear error for a broken setting. */
@@ -17,7 +19,10 @@ function checkedBaseUrl(baseUrl: string): string {
 
 /** The HTTP client for the backend and the container around it; the container becomes current. */
 export function createDiContainer(baseUrl: string): DiContainer {
-  const client = axios.create({ baseURL: checkedBaseUrl(baseUrl) });
+  const client = AppHttpClient.create(checkedBaseUrl(baseUrl), {
+    authHeader: () => AppConfig.authHeader,
+    logout: performLogout,
+  });
   const container = new DiContainer(client, client);
   diContainerRef.set(container);
   return container;

@@ -1,0 +1,203 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { TokenSingleton } from '@/core/network/token_singltone';
+import { AuthLoginModel } from '@/features/auth/data/models/auth_login_model';
+import type { AppStorage } from '@/features/auth/domain/repositories/app_storage_abstract';
+import {
+  type ErrorOutcome,
+  type HttpInterceptor,
+  next,
+  rejectWith,
+  requestPath,
+  resolveWith,
+} from './interceptor_chain';
+
+const RETRY_HEADER = 'x-retry-attempt';
+const REFRESH_PATH = '/api/auth/refresh';
+const REFRESH_WINDOW_MS = 5000;
+const MISSING_REFRESH_TOKEN = 'Refresh token is missing.';
+const MISSING_ACCESS_TOKEN = 'New access token is missing in refresh response.';
+
+export interface AuthInterceptorOptions {
+  /** The client this interceptor belongs to; repeated requests go through it. */
+  client: AxiosInstance;
+  storage: AppStorage;
+  /** The configured "Authorization" value of unauthenticated requests. */
+  authHeader: () => string;
+  /** Ends the session; called without waiting. */
+  logout: () => Promise<void>;
+  tokens?: TokenSingleton;
+  now?: () => number;
+}
+
+/** A refresh that others may wait for. */
+class InFlight {
+  done = false;
+  readonly promise: Promise<void>;
+  resolve!: () => void;
+  reject!: (error: unknown) => void;
+
+  constructor() {
+    this.promise = new Promise<void>((resolve, reject) => {
+      this.resolve = () => {
+        this.done = true;
+        resolve();
+      };
+      this.reject = (error) => {
+        this.done = true;
+        reject(error);
+      };
+    });
+    this.promise.catch(() => {});
+  }
+}
+
+function refreshError(
+  message: string,
+  request?: InternalAxiosRequestConfig,
+  response?: AxiosResponse,
+): AxiosError {
+  return new AxiosError(message, undefined, request, undefined, response);
+}
+
+/**
+ * Puts the "Authorization" header on every request, refreshes an expired access token once
+ * for all waiting requests and repeats them, and logs out when the session cannot go on.
+ */
+export class AuthInterceptor implements HttpInterceptor {
+  readonly #options: AuthInterceptorOptions;
+  readonly #tokens: TokenSingleton;
+  readonly #now: () => number;
+  #queue: Promise<unknown> = Promise.resolve();
+  #inFlight: InFlight | null = null;
+  #lastRefresh: number | null = null;
+
+  constructor(options: AuthInterceptorOptions) {
+    this.#options = options;
+    this.#tokens = options.tokens ?? TokenSingleton.instance;
+    this.#now = options.now ?? (() => performance.now());
+  }
+
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!request.headers.has('Authorization')) {
+      request.headers.set('Authorization', this._resolveAuthHeader(requestPath(request)));
+    }
+    return request;
+  }
+
+  _resolveAuthHeader(path: string): string {
+    if (path.startsWith('/register/check-abonent') || path.startsWith('/register/verification/')) {
+      return this.#options.authHeader();
+    }
+    const held = this.#tokens.authorization;
+    return held ? held : this.#options.authHeader();
+  }
+
+  /**
+   * Failures are handled one at a time. A repeated request's own failure skips the queue: it is
+   * never refreshed again, and the failure that waits for it holds the queue.
+   */
+  onError(error: AxiosError): Promise<ErrorOutcome> {
+    if (this._isRetryRequest(error.config)) return this.#handle(error);
+    const run = this.#queue.then(() => this.#handle(error));
+    this.#queue = run.catch(() => {});
+    return run;
+  }
+
+  async #handle(error: AxiosError): Promise<ErrorOutcome> {
+    if (error.code === AxiosError.ERR_NETWORK && !error.response) return next(error);
+    if (error.response?.status !== 401) return next(error);
+    const message = this._parseErrorMessage(error);
+
+    if (
+      message === 'Expired JWT Token' &&
+      !this._isAuthRequest(error.config) &&
+      !this._isRetryRequest(error.config)
+    ) {
+      const recent = this.#lastRefresh !== null && this.#now() - this.#lastRefresh < REFRESH_WINDOW_MS;
+      if (this.#inFlight && !this.#inFlight.done) {
+        try {
+          await this.#inFlight.promise;
+        } catch {
+          return rejectWith(error);
+        }
+      } else if (!recent) {
+        const signal = new InFlight();
+        this.#inFlight = signal;
+        try {
+          await this._refreshToken();
+          this.#lastRefresh = this.#now();
+          signal.resolve();
+        } catch (refreshFailure) {
+          signal.reject(refreshFailure);
+          if (this.#endsSession(refreshFailure)) void this.#options.logout();
+          return rejectWith(error);
+        }
+      }
+      try {
+        return resolveWith(await this._retryRequest(error.config!));
+      } catch (retryFailure) {
+        return retryFailure instanceof AxiosError ? next(retryFailure) : rejectWith(retryFailure);
+      }
+    }
+
+    if (message === 'jwt token not found' || message === 'Invalid JWT Token') void this.#options.logout();
+    return next(error);
+  }
+
+  #endsSession(error: unknown): boolean {
+    if (!(error instanceof AxiosError)) return false;
+    return (
+      error.message === MISSING_REFRESH_TOKEN ||
+      error.message === MISSING_ACCESS_TOKEN ||
+      error.response?.status === 401
+    );
+  }
+
+  _parseErrorMessage(error: AxiosError): string | null {
+    const data = error.response?.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+    const message = (data as Record<string, unknown>).message;
+    return message === null || message === undefined ? null : String(message);
+  }
+
+  _isAuthRequest(request: InternalAxiosRequestConfig | undefined): boolean {
+    return requestPath(request).includes(REFRESH_PATH);
+  }
+
+  _isRetryRequest(request: InternalAxiosRequestConfig | undefined): boolean {
+    return request?.headers?.has(RETRY_HEADER) ?? false;
+  }
+
+  async _refreshToken(): Promise<void> {
+    const { client, storage } = this.#options;
+    const refreshToken = await storage.getRefreshToken();
+    if (!refreshToken)
+      throw refreshError(MISSING_REFRESH_TOKEN, { url: REFRESH_PATH } as InternalAxiosRequestConfig);
+    // A bare client: no header, timing, mapping or refresh of its own.
+    const bare = axios.create({ baseURL: client.defaults.baseURL, timeout: client.defaults.timeout });
+    const response = await bare.post(REFRESH_PATH, { refresh_token: refreshToken });
+    const model = AuthLoginModel.fromJson(response.data);
+    if (!model.token) throw refreshError(MISSING_ACCESS_TOKEN, response.config, response);
+    await storage.saveToken(model.token);
+    if (model.refresh_token) await storage.saveRefreshToken(model.refresh_token);
+    this.#tokens.token = model.token;
+  }
+
+  _retryRequest(request: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const headers = request.headers.concat();
+    headers.set('Authorization', this.#tokens.authorization);
+    headers.set(RETRY_HEADER, 'true');
+    return this.#options.client.request({
+      method: request.method,
+      url: request.url,
+      data: request.data,
+      params: request.params,
+      headers,
+    });
+  }
+}

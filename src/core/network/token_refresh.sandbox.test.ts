@@ -1,0 +1,126 @@
+// @vitest-environment node
+import type { AxiosInstance } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppHttpClient } from '@/core/network/http_client';
+import { TokenSingleton } from '@/core/network/token_singltone';
+import { carriedFailure, UnauthorizedFailure } from '@/core/service/failures';
+import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
+import { readAppEnv } from '../../../sandbox/config';
+import { type RunningSandbox, startSandbox } from '../../../sandbox/start';
+
+const AUTH_HEADER = readAppEnv().AUTH_HEADER ?? '';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+afterAll(() => sandbox.close());
+
+interface Session {
+  client: AxiosInstance;
+  storage: MemoryStorage;
+  logout: ReturnType<typeof vi.fn>;
+}
+
+/** A client signed in as the demo subscriber, with tokens stored as the app stores them. */
+async function signedIn(): Promise<Session> {
+  const storage = new MemoryStorage();
+  const logout = vi.fn(async () => {});
+  TokenSingleton.instance.token = null;
+  const client = AppHttpClient.create(sandbox.url, { authHeader: () => AUTH_HEADER, logout, storage });
+  const { data } = await client.post('/api/auth/login', {
+    login: '+79000000001',
+    password: 'Demo-2026',
+    device: 'test',
+  });
+  await storage.saveToken(data.token);
+  await storage.saveRefreshToken(data.refresh_token);
+  TokenSingleton.instance.token = data.token;
+  return { client, storage, logout };
+}
+
+const refreshCalls = () => sandbox.state.requests.count('/api/auth/refresh', 'POST');
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => e,
+  );
+
+beforeEach(() => sandbox.state.requests.clear());
+
+describe('token refresh against the stand-in backend', () => {
+  it('three requests that expire together refresh once and are all repeated with the new token', async () => {
+    const { client, storage } = await signedIn();
+    const oldToken = TokenSingleton.instance.authorization;
+    sandbox.state.expireAccessTokens();
+    sandbox.state.requests.clear();
+
+    const replies = await Promise.all([1, 2, 3].map(() => client.get('/api/general')));
+
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(refreshCalls()).toBe(1);
+    const retried = sandbox.state.requests.entries.filter((e) => e.path === '/api/general' && e.retry);
+    expect(retried).toHaveLength(3);
+    expect(retried.every((e) => e.status === 200)).toBe(true);
+    expect(TokenSingleton.instance.authorization).not.toBe(oldToken);
+    expect(TokenSingleton.instance.authorization).toBe(`Bearer ${await storage.getToken()}`);
+  });
+
+  it('an expired refresh token logs out and the request fails unmapped', async () => {
+    const { client, storage, logout } = await signedIn();
+    await storage.saveRefreshToken('spent-or-unknown');
+    sandbox.state.expireAccessTokens();
+
+    const error = await failure(client.get('/api/general'));
+
+    expect(carriedFailure(error)).toBeUndefined();
+    expect(logout).toHaveBeenCalledOnce();
+  });
+
+  it('an empty stored refresh token logs out without any refresh request', async () => {
+    const { client, storage, logout } = await signedIn();
+    await storage.deleteRefreshToken();
+    sandbox.state.expireAccessTokens();
+    sandbox.state.requests.clear();
+
+    await failure(client.get('/api/general'));
+
+    expect(refreshCalls()).toBe(0);
+    expect(logout).toHaveBeenCalledOnce();
+  });
+
+  it('a refresh that fails for the server does not log out', async () => {
+    const { client, logout } = await signedIn();
+    sandbox.state.expireAccessTokens();
+    sandbox.state.failNext('/api/auth/refresh', 503);
+
+    const error = await failure(client.get('/api/general'));
+
+    expect(error).toBeTruthy();
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('a repeated request that expires again is not refreshed again, and nothing hangs', async () => {
+    const { client, logout } = await signedIn();
+    sandbox.state.expireAccessTokens();
+    sandbox.state.failNext('/api/general', 401, { body: { message: 'Expired JWT Token' }, times: 2 });
+    sandbox.state.requests.clear();
+
+    const error = await failure(client.get('/api/general'));
+
+    expect(carriedFailure(error)).toBeInstanceOf(UnauthorizedFailure);
+    expect(refreshCalls()).toBe(1);
+    expect(
+      sandbox.state.requests.entries.filter((e) => e.path === '/api/general').map((e) => e.retry),
+    ).toEqual([false, true]);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('an unknown token logs out', async () => {
+    const { client, logout } = await signedIn();
+    TokenSingleton.instance.token = 'forged';
+    const error = await failure(client.get('/api/general'));
+    expect(carriedFailure(error)?.message).toBe('Invalid JWT Token');
+    expect(logout).toHaveBeenCalledOnce();
+  });
+});
