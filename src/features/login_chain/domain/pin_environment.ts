@@ -1,3 +1,4 @@
+import { TokenSingleton } from '@/core/network/token_singltone';
 import { AppConfig } from '@/core/service/app_config';
 import { type DeveloperLog, developerLog } from '@/platform/developer_log';
 
@@ -21,8 +22,11 @@ export interface PinEnvironment {
 export function pinEnvironment(overrides: Partial<PinEnvironment>): PinEnvironment {
   return {
     flags: overrides.flags ?? AppConfig,
-    // Not wired yet: `TokenSingleton.token` takes the token here.
-    setToken: overrides.setToken ?? (() => {}),
+    setToken:
+      overrides.setToken ??
+      ((token) => {
+        TokenSingleton.instance.token = token;
+      }),
     // Not wired yet: `analyticsReporter.logEvent(CommonAnalyticsEvents.login('pin_code'))`.
     logPinLogin: overrides.logPinLogin ?? (async () => {}),
     developerLog: overrides.developerLog ?? developerLog(),
