@@ -1,3 +1,4 @@
+import { TokenSingleton } from '@/core/network/token_singltone';
 import { type Failure, ServerFailure } from '@/core/service/failures';
 import { getGlobalTokenStorage } from '@/core/utils/di/di_container';
 import type { AuthLoginModel } from '@/features/auth/data/models/auth_login_model';
@@ -22,7 +23,11 @@ export function signInEnvironment(overrides: Partial<SignInEnvironment> = {}): S
   return {
     storage: overrides.storage ?? getGlobalTokenStorage,
     deviceInfo: overrides.deviceInfo ?? deviceInfo(),
-    setToken: overrides.setToken ?? (() => {}),
+    setToken:
+      overrides.setToken ??
+      ((token) => {
+        TokenSingleton.instance.token = token;
+      }),
     setUserFromLogin: overrides.setUserFromLogin ?? SentryUserManagerStub.setUserFromLogin,
     logLogin: overrides.logLogin ?? (async () => {}),
     setAnalyticsUserId: overrides.setAnalyticsUserId ?? (async () => {}),
