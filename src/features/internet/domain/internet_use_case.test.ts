@@ -1,7 +1,6 @@
-import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogLevel, type LogMessage, logger } from '@/core/helper/logger';
-import { type Failure, NetworkFailure, ServerFailure, UnknownFailure } from '@/core/service/failures';
+import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/service/failures';
 import { connectionError, type FakeReply, fakeHttp, reply } from '@/test/fake_http';
 import { InternetApiController } from '../data/internet_api_controller';
 import { InternetUseCase } from './internet_use_case';
@@ -13,19 +12,10 @@ afterEach(() => {
   logged.length = 0;
 });
 
-function useCase(answer: FakeReply) {
-  const { http, requests } = fakeHttp(answer);
+function useCase(answer: FakeReply, client: 'app' | 'bare' = 'bare') {
+  const { http, requests } = fakeHttp(answer, { client });
   return { useCase: new InternetUseCase(new InternetApiController(http)), requests };
 }
-
-/** A failed reply that carries the failure the error-mapping interceptor made. */
-const mapped = (failure: Failure): FakeReply => ({
-  error: (config) => {
-    const error = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config);
-    Object.assign(error, { cause: failure });
-    return error;
-  },
-});
 
 describe('InternetUseCase.getInternetInfo', () => {
   it('GETs "/api/general" with no query or body and returns the record', async () => {
@@ -35,41 +25,47 @@ describe('InternetUseCase.getInternetInfo', () => {
     expect(requests).toEqual([{ method: 'get', url: '/api/general', params: undefined, body: undefined }]);
   });
 
-  const serverFailure = new ServerFailure({ message: 'Внутренняя ошибка', statusCode: 500, code: 'x' });
   it.each([
-    ['a failure mapped by the interceptor', mapped(serverFailure), serverFailure, LogLevel.warn],
+    [
+      'a 500 reply, mapped by the interceptor',
+      reply({ code: 'x', message: 'Внутренняя ошибка' }, 500),
+      'app',
+      new ServerFailure({ message: 'Внутренняя ошибка', statusCode: 500, code: 'x' }),
+      LogLevel.warn,
+    ],
     [
       'a connection error without a failure',
       connectionError,
+      'bare',
       new NetworkFailure({ message: 'Ошибка сети. Проверьте подключение к интернету.' }),
       LogLevel.warn,
     ],
-    ['an empty body', reply(''), UnknownFailure, LogLevel.error],
-    ['a phone sent as a number', reply({ phone: 7 }), UnknownFailure, LogLevel.error],
+    ['an empty body', reply(''), 'bare', UnknownFailure, LogLevel.error],
+    ['a phone sent as a number', reply({ phone: 7 }), 'bare', UnknownFailure, LogLevel.error],
     [
       'a malformed option date',
       reply({ options: [{ turn_off_date: '10.01.2026' }] }),
+      'bare',
       UnknownFailure,
       LogLevel.error,
     ],
-  ] as const)('%s gives a failure and one log line', async (_, answer, expected, level) => {
-    const result = await useCase(answer).useCase.getInternetInfo();
+  ] as const)('%s gives a failure and one log line', async (_, answer, client, expected, level) => {
+    const result = await useCase(answer, client).useCase.getInternetInfo();
     expect(result.isSuccess).toBe(false);
     if (typeof expected === 'function') {
       expect(result.error).toBeInstanceOf(expected);
       expect(result.error.message).not.toBe('');
-    } else if (expected instanceof ServerFailure) {
-      expect(result.error).toBe(expected);
     } else {
-      expect(result.error).toEqual(expected);
+      expect(result.error).toBeInstanceOf(expected.constructor);
+      expect(result.error).toMatchObject({ ...expected });
     }
-    expect(logged.map((m) => [m.message, m.level])).toEqual([['Internet operation failed', level]]);
+    expect(logged.filter((m) => m.message === 'Internet operation failed').map((m) => m.level)).toEqual([
+      level,
+    ]);
   });
 
   it('does not log a request given up through its signal', async () => {
-    const { useCase: uc } = useCase({
-      error: (config) => new AxiosError('canceled', 'ERR_CANCELED', config),
-    });
+    const { useCase: uc } = useCase({ fail: 'cancel' });
     const spy = vi.spyOn(logger, 'warn');
     const controller = new AbortController();
     controller.abort();
