@@ -72,7 +72,29 @@ export abstract class Bloc<E extends object, S> {
     } catch (error) {
       this.#reportError(error);
     }
-    this.#events.next(event);
+    if (Bloc.#deferring > 0) {
+      queueMicrotask(() => {
+        if (!this.#closed) this.#events.next(event);
+      });
+    } else {
+      this.#events.next(event);
+    }
+  }
+
+  static #deferring = 0;
+
+  /**
+   * Runs `create` so that events added meanwhile start on the next microtask: a bloc created
+   * during rendering (with its first event) is seen in its initial state first, and its
+   * listeners hear the first transition.
+   */
+  static deferringEvents<T>(create: () => T): T {
+    Bloc.#deferring++;
+    try {
+      return create();
+    } finally {
+      Bloc.#deferring--;
+    }
   }
 
   /** Registers the handler of one event class. */

@@ -7,6 +7,7 @@ import {
   BlocProvider,
   MultiBlocProvider,
   useBloc,
+  useBlocListener,
   useBlocSelector,
   useBlocState,
 } from './react';
@@ -157,5 +158,31 @@ describe('state hooks', () => {
     render(<Host />);
     for (let i = 0; i < 3; i++) await act(async () => bloc.add(new Increment()));
     expect(heard).toEqual(['0->1', '2->3']);
+  });
+});
+
+describe('listener of a bloc that emits on creation', () => {
+  class Ready {}
+  class StartsAtOnceBloc extends Bloc<Ready, string> {
+    constructor() {
+      super('created');
+      this.on(Ready, (_e, emit) => emit('ready'));
+      this.add(new Ready());
+    }
+  }
+
+  it('hears a state emitted before its effect subscribed', async () => {
+    const heard: string[] = [];
+    function Host() {
+      useBlocListener(StartsAtOnceBloc, (state, previous) => heard.push(`${previous}->${state}`));
+      return null;
+    }
+    render(
+      <BlocProvider type={StartsAtOnceBloc} create={() => new StartsAtOnceBloc()}>
+        <Host />
+      </BlocProvider>,
+    );
+    await flush();
+    expect(heard).toEqual(['created->ready']);
   });
 });

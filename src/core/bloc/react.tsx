@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { Bloc, ClassOf } from './bloc';
+import { Bloc, type ClassOf } from './bloc';
 
 // biome-ignore lint/suspicious/noExplicitAny: providers hold blocs of every kind
 type AnyBloc = Bloc<any, any>;
@@ -34,7 +34,7 @@ class Provision {
   }
 
   get(): AnyBloc {
-    if (!this.#instance) this.#instance = this.create!();
+    if (!this.#instance) this.#instance = Bloc.deferringEvents(this.create!);
     return this.#instance;
   }
 
@@ -69,7 +69,7 @@ export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
   const [scope] = useState<Scope>(() => {
     if ('value' in props)
       return { provision: new Provision(undefined, undefined, false, props.value), parent };
-    const eager = props.type ? undefined : props.create();
+    const eager = props.type ? undefined : Bloc.deferringEvents(props.create);
     return { provision: new Provision(props.type, props.create, true, eager), parent };
   });
   useEffect(() => {
@@ -189,14 +189,21 @@ export function useBlocListener<B extends AnyBloc>(
   const bloc = useResolved(ref);
   const latest = useRef({ listener, listenWhen: options.listenWhen });
   latest.current = { listener, listenWhen: options.listenWhen };
+  // The state this component first saw, so states emitted before the effect runs still count.
+  const seen = useRef<{ bloc: B; state: StateOf<B> }>({ bloc, state: bloc.state });
+  if (seen.current.bloc !== bloc) seen.current = { bloc, state: bloc.state };
   useEffect(() => {
-    let previous = bloc.state as StateOf<B>;
-    const subscription = bloc.stream.subscribe((next: StateOf<B>) => {
+    let previous = seen.current.state;
+    const take = (next: StateOf<B>) => {
+      if (next === previous) return;
       const { listener, listenWhen } = latest.current;
       const before = previous;
       previous = next;
+      seen.current = { bloc, state: next };
       if (!listenWhen || listenWhen(before, next)) listener(next, before);
-    });
+    };
+    take(bloc.state);
+    const subscription = bloc.stream.subscribe(take);
     return () => subscription.unsubscribe();
   }, [bloc]);
 }

@@ -1,36 +1,105 @@
 import type { AxiosInstance } from 'axios';
 import type { ReactElement, ReactNode } from 'react';
 import { BlocProvider, MultiBlocProvider } from '@/core/bloc';
+import { AuthApiController } from '@/features/auth/data/datasources/api/auth_api_controller';
 import { SecureStorage } from '@/features/auth/data/datasources/local/secure_storage';
+import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
+import { AuthUseCase } from '@/features/auth/domain/auth_use_case';
 import type { AppStorage } from '@/features/auth/domain/repositories/app_storage_abstract';
+import { InfoDataApiController } from '@/features/info_data/data/info_data_api_controller';
+import { InfoDataBloc } from '@/features/info_data/domain/info_data_bloc/info_data_bloc';
+import { InfoDataUseCase } from '@/features/info_data/domain/info_data_use_case';
+import { InternetApiController } from '@/features/internet/data/internet_api_controller';
+import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
+import { InternetUseCase } from '@/features/internet/domain/internet_use_case';
+import { RecoveryPasswordApiController } from '@/features/login_chain/data/recovery_password_api_controller';
+import { SmsVerificatiApiController } from '@/features/login_chain/data/sms_confirm_api_controller';
+import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
+import { RecoveryPasswordBloc } from '@/features/login_chain/domain/recovery_password_bloc/recovery_password_bloc';
+import { RecoveryPasswordUseCase } from '@/features/login_chain/domain/recovery_password_use_case';
+import { SmsVerificatiUseCase } from '@/features/login_chain/domain/sms_confirm_use_case';
 import { RegistrationProvider } from '@/features/login_chain/register_users/domain/registration_interited';
+import { NumbersApiController } from '@/features/numbers/data/numbers_api_controller';
+import { NumbersBloc } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_bloc';
+import { NumberUseCase } from '@/features/numbers/domain/number_use_case';
 import { SettingsBloc } from '@/features/settings/domain/settings_bloc/settings_bloc';
 import { RootBlocBinder } from './root_blocs';
 import { ServicesProvider } from './services';
 
 /**
  * Creates every API client and use case once, for the life of the process, around the
- * application's HTTP client.
+ * application's HTTP client (the authentication and information-data clients get
+ * `authHttpClient`, all others `httpClient`; start-up passes the same client twice).
  */
 export class DiContainer {
   readonly localStorage: AppStorage;
+  readonly authUseCase: AuthUseCase;
+  readonly numberUseCase: NumberUseCase;
+  readonly internetUseCase: InternetUseCase;
+  readonly infoDataUseCase: InfoDataUseCase;
+  readonly recoveryPasswordUseCase: RecoveryPasswordUseCase;
+  readonly smsVerificatiUseCase: SmsVerificatiUseCase;
+  // Expenses, temporary blocking, support, name suggestions, deposit, autopayment, push and
+  // verification use cases and the push classes take their places in this order.
 
   constructor(
-    readonly authHttpClient: AxiosInstance,
-    readonly httpClient: AxiosInstance,
+    authHttpClient: AxiosInstance,
+    httpClient: AxiosInstance,
     storage: AppStorage = new SecureStorage(),
   ) {
     this.localStorage = storage;
+    this.authUseCase = new AuthUseCase(new AuthApiController(authHttpClient));
+    this.numberUseCase = new NumberUseCase(new NumbersApiController(httpClient));
+    this.internetUseCase = new InternetUseCase(new InternetApiController(httpClient));
+    this.infoDataUseCase = new InfoDataUseCase(new InfoDataApiController(authHttpClient));
+    this.recoveryPasswordUseCase = new RecoveryPasswordUseCase(new RecoveryPasswordApiController(httpClient));
+    this.smsVerificatiUseCase = new SmsVerificatiUseCase(new SmsVerificatiApiController(httpClient));
   }
 
   /** The app-wide services, in the order the root provides them; looked up by class. */
   get services(): readonly object[] {
-    return [this.localStorage];
+    return [
+      this.localStorage,
+      this.authUseCase,
+      this.recoveryPasswordUseCase,
+      this.smsVerificatiUseCase,
+      this.numberUseCase,
+      this.internetUseCase,
+      this.infoDataUseCase,
+    ];
   }
 
   /** App-wide state machines, each created on its first lookup and closed with the root. */
   appBlocProviders(): ReactElement[] {
-    return [<BlocProvider key="settings" type={SettingsBloc} create={() => new SettingsBloc()} />];
+    return [
+      // The connectivity gate, the app gate and the soft update come first.
+      <BlocProvider key="auth" type={AuthBloc} create={() => new AuthBloc(this.authUseCase)} />,
+      <BlocProvider
+        key="info-data"
+        type={InfoDataBloc}
+        create={() => new InfoDataBloc(this.infoDataUseCase)}
+      />,
+      <BlocProvider key="settings" type={SettingsBloc} create={() => new SettingsBloc()} />,
+      <BlocProvider
+        key="sms"
+        type={SmsVerificationBloc}
+        create={() => new SmsVerificationBloc(this.smsVerificatiUseCase)}
+      />,
+      <BlocProvider key="numbers" type={NumbersBloc} create={() => new NumbersBloc(this.numberUseCase)} />,
+      // The support state machine comes here.
+      <BlocProvider
+        key="internet-info"
+        type={InternetInfoBloc}
+        create={() => new InternetInfoBloc(this.internetUseCase, this.authUseCase, this.localStorage)}
+      />,
+      // The e-mail and expenses state machines come here.
+      <BlocProvider
+        key="recovery"
+        type={RecoveryPasswordBloc}
+        create={() => new RecoveryPasswordBloc(this.recoveryPasswordUseCase)}
+      />,
+      // The verification state machine comes last.
+    ];
   }
 
   /** The registration scope, the services and the app-wide state machines around `app`. */
