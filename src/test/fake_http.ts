@@ -1,20 +1,14 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AppHttpClient } from '@/core/network/http_client';
+import { type FakeReply, fakeAdapter } from '@/core/network/testing/fake_adapter';
+import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 
-/** What the fake backend answers: a reply (an HTTP status at 300 or above fails), or a thrown error. */
-export type FakeReply =
-  { status: number; data?: unknown } | { error: (config: InternalAxiosRequestConfig) => unknown };
+export type { FakeReply };
 
 export const reply = (data: unknown, status = 200): FakeReply => ({ status, data });
 
 /** A connection error (no reply), as axios raises it. */
-export const connectionError = {
-  error: (config: InternalAxiosRequestConfig) => new AxiosError('Network Error', 'ERR_NETWORK', config),
-} satisfies FakeReply;
+export const connectionError: FakeReply = { fail: 'network' };
 
 export interface SentRequest {
   method: string | undefined;
@@ -23,29 +17,34 @@ export interface SentRequest {
   body: unknown;
 }
 
+type Answer = FakeReply | ((config: InternalAxiosRequestConfig) => FakeReply);
+
 /**
- * A real axios instance whose adapter answers every request with `answer`; `requests` records
- * what was sent (the body parsed back from JSON).
+ * An axios instance whose every request is answered by `answer`; `requests` records what was
+ * sent (the body parsed back from JSON). `client: 'app'` gives the application's client with
+ * its interceptors (failures mapped, "Authorization" set); 'bare' a plain instance.
  */
-export function fakeHttp(answer: FakeReply | ((config: InternalAxiosRequestConfig) => FakeReply)) {
+export function fakeHttp(answer: Answer, { client = 'bare' }: { client?: 'app' | 'bare' } = {}) {
   const requests: SentRequest[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter = fakeAdapter((config) => {
     requests.push({
       method: config.method,
       url: config.url,
       params: config.params,
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
     });
-    const planned = typeof answer === 'function' ? answer(config) : answer;
-    if ('error' in planned) throw planned.error(config);
-    const response = { data: planned.data, status: planned.status, statusText: '', headers: {}, config };
-    if (planned.status >= 300) {
-      const code = planned.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
-      throw new AxiosError(`Request failed with status code ${planned.status}`, code, config, null, response);
-    }
-    return response;
-  };
-  const http: AxiosInstance = axios.create({ baseURL: 'https://backend.test', adapter });
+    return typeof answer === 'function' ? answer(config) : answer;
+  });
+  const baseUrl = 'https://backend.test';
+  const http: AxiosInstance =
+    client === 'app'
+      ? AppHttpClient.create(baseUrl, {
+          authHeader: () => 'Basic dGVzdDp0ZXN0',
+          logout: async () => {},
+          storage: new MemoryStorage(),
+        })
+      : axios.create({ baseURL: baseUrl });
+  http.defaults.adapter = adapter;
   return { http, requests };
 }
 

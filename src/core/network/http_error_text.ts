@@ -19,7 +19,8 @@ function kindOf(error: AxiosError): string {
     case 'ERR_BAD_REQUEST':
       return 'bad response';
     default:
-      return error.response ? 'bad response' : 'unknown';
+      // ECONNREFUSED, ENOTFOUND and the like: no reply came at all.
+      return error.response ? 'bad response' : 'connection error';
   }
 }
 

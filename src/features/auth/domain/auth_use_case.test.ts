@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LogLevel, type LogMessage, logger } from '@/core/helper/logger';
 import type { Result } from '@/core/network/result';
 import {
-  type Failure,
   NetworkFailure,
   ServerFailure,
   UnauthorizedFailure,
@@ -15,31 +14,10 @@ import { connectionError, type FakeReply, fakeHttp, reply } from '@/test/fake_ht
 import { AuthApiController } from '../data/datasources/api/auth_api_controller';
 import { AuthUseCase } from './auth_use_case';
 
-function useCaseAnswering(answer: FakeReply) {
-  const { http, requests } = fakeHttp(answer);
+/** The use case over the application's client (interceptors and all) or over a bare one. */
+function useCaseAnswering(answer: Parameters<typeof fakeHttp>[0], client: 'app' | 'bare' = 'app') {
+  const { http, requests } = fakeHttp(answer, { client });
   return { useCase: new AuthUseCase(new AuthApiController(http)), requests };
-}
-
-/** An HTTP error that carries the failure the error-mapping interceptor made of it. */
-function carrying(status: number, failure: Failure): FakeReply {
-  return {
-    error: (config) => {
-      const error = new AxiosError(
-        `Request failed with status code ${status}`,
-        'ERR_BAD_RESPONSE',
-        config,
-        null,
-        {
-          data: {},
-          status,
-          statusText: '',
-          headers: {},
-          config,
-        },
-      );
-      return Object.assign(error, { cause: failure });
-    },
-  };
 }
 
 const logs: LogMessage[] = [];
@@ -49,15 +27,8 @@ afterEach(() => {
   logs.length = 0;
 });
 
-const unauthorized = new UnauthorizedFailure({ message: 'Неверные учетные данные', statusCode: 401 });
-const validation = new ValidationFailure({
-  message: 'Ошибка валидации',
-  errors: { login: 'Обязательное поле' },
-});
-const server = new ServerFailure({ message: 'Сервер недоступен', code: 'down', statusCode: 500 });
-
 describe('AuthUseCase.login', () => {
-  const cases: Array<{ name: string; answer: FakeReply } & Expected> = [
+  const cases: Array<{ name: string; answer: Parameters<typeof fakeHttp>[0]; client?: 'bare' } & Expected> = [
     {
       name: 'a full reply is a success, numbers truncated',
       answer: reply({
@@ -90,28 +61,37 @@ describe('AuthUseCase.login', () => {
       failure: [ServerFailure, 'Ошибка входа', { code: 'sim_not_found', isNetworkError: false }],
     },
     {
-      name: 'HTTP 400 carrying its failure',
-      answer: carrying(400, validation),
-      failure: [ValidationFailure, 'Ошибка валидации'],
+      name: 'HTTP 400: the validation failure of the interceptor',
+      answer: reply({ message: 'Ошибка валидации', errors: { login: 'Обязательное поле' } }, 400),
+      failure: [ValidationFailure, 'Ошибка валидации', { errors: { login: 'Обязательное поле' } }],
     },
     {
-      name: 'HTTP 401 carrying its failure',
-      answer: carrying(401, unauthorized),
-      failure: [UnauthorizedFailure, 'Неверные учетные данные', { statusCode: 401 }],
+      name: 'HTTP 401 (a wrong password): the unauthorized failure with the reply message',
+      answer: reply({ message: 'Invalid credentials.' }, 401),
+      failure: [UnauthorizedFailure, 'Invalid credentials.', { statusCode: 401 }],
     },
     {
-      name: 'HTTP 500 carrying its failure',
-      answer: carrying(500, server),
-      failure: [ServerFailure, 'Сервер недоступен', { code: 'down' }],
+      name: 'HTTP 500: the server failure with code and message',
+      answer: reply({ code: 'down', message: 'Сервер недоступен' }, 500),
+      failure: [ServerFailure, 'Сервер недоступен', { code: 'down', statusCode: 500, isNetworkError: false }],
     },
     {
-      name: 'HTTP 500 carrying nothing: the error message',
+      name: 'no connection: the network failure',
+      answer: connectionError,
+      failure: [ServerFailure, 'Ошибка сети. Проверьте подключение к интернету.', { isNetworkError: true }],
+    },
+    {
+      name: 'an HTTP error that carries no failure: its message',
       answer: reply({}, 500),
+      client: 'bare',
       failure: [UnknownFailure, 'Request failed with status code 500'],
     },
     {
-      name: 'an HTTP error without a message and failure',
-      answer: { error: (config) => new AxiosError('', 'ERR_NETWORK', config) },
+      name: 'an HTTP error without failure and message',
+      answer: () => {
+        throw new AxiosError('', 'ERR_NETWORK');
+      },
+      client: 'bare',
       failure: [UnknownFailure, 'Ошибка'],
     },
     {
@@ -127,8 +107,8 @@ describe('AuthUseCase.login', () => {
     { name: 'an empty body', answer: reply(''), failure: [UnknownFailure, /AuthLoginModel/] },
   ];
 
-  it.each(cases)('$name', async ({ answer, ...expected }) => {
-    const { useCase } = useCaseAnswering(answer);
+  it.each(cases)('$name', async ({ answer, client, ...expected }) => {
+    const { useCase } = useCaseAnswering(answer, client);
     expectResult(await useCase.login('Android Pixel 7', '+79000000001', 'Demo-2026'), expected);
   });
 
@@ -148,7 +128,7 @@ describe('AuthUseCase.login', () => {
   it('logs "Login failed" at level error for an exception, not for a refusal', async () => {
     await useCaseAnswering(reply({ status: 'error' })).useCase.login('d', 'l', 'p');
     expect(logs).toEqual([]);
-    await useCaseAnswering(carrying(401, unauthorized)).useCase.login('d', 'l', 'p');
+    await useCaseAnswering(reply({ message: 'Invalid credentials.' }, 401)).useCase.login('d', 'l', 'p');
     expect(logs.map((m) => [m.message, m.level])).toEqual([['Login failed', LogLevel.error]]);
   });
 });
@@ -246,12 +226,12 @@ describe.each<Operation>([
     { name: '"error" without a message', answer: reply({ status: 'error' }), ...refused[1] },
     {
       name: 'HTTP 400',
-      answer: carrying(400, validation),
+      answer: reply({ message: 'Ошибка валидации', errors: {} }, 400),
       failure: [NetworkFailure, 'HTTP error [bad response]: Request failed with status code 400'],
     },
     {
       name: 'HTTP 401',
-      answer: carrying(401, unauthorized),
+      answer: reply({ message: 'Invalid authorization header' }, 401),
       failure: [NetworkFailure, /^HTTP error \[bad response\]: .*401$/],
     },
     {

@@ -1,7 +1,5 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocObserver } from '@/core/bloc';
-import { ServerFailure, UnauthorizedFailure } from '@/core/service/failures';
 import { EnumAuthFlow } from '@/core/utils/enums/enum_auth_flow';
 import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import { FakeDeviceInfo } from '@/platform/device_info';
@@ -39,25 +37,19 @@ afterEach(async () => {
   observedErrors.length = 0;
 });
 
-/** An HTTP error carrying the failure of the error-mapping interceptor. */
-function carrying(failure: ServerFailure | UnauthorizedFailure, status?: number): FakeReply {
-  return {
-    error: (config) => {
-      const response = status ? { data: {}, status, statusText: '', headers: {}, config } : undefined;
-      const error = new AxiosError(
-        'failed',
-        status ? 'ERR_BAD_REQUEST' : 'ERR_NETWORK',
-        config,
-        null,
-        response,
-      );
-      return Object.assign(error, { cause: failure });
+function authBloc(
+  script: Record<string, FakeReply[]>,
+  storage = new MemoryStorage(),
+  observe?: (url: string) => void,
+) {
+  const answer = scripted(script);
+  const { http, requests } = fakeHttp(
+    (config) => {
+      observe?.(config.url ?? '');
+      return answer(config);
     },
-  };
-}
-
-function authBloc(script: Record<string, FakeReply[]>, storage = new MemoryStorage()) {
-  const { http, requests } = fakeHttp(scripted(script));
+    { client: 'app' },
+  );
   const tokens: string[] = [];
   const users: LoginUser[] = [];
   const bloc = new AuthBloc(new AuthUseCase(new AuthApiController(http)), {
@@ -184,15 +176,12 @@ describe('AuthBloc: password login', () => {
   it('asks for the confirmation letter after storing the tokens when told to; its failure does not stop the login', async () => {
     const storage = new MemoryStorage();
     const order: string[] = [];
-    const resendFails: FakeReply = {
-      error: (config) => {
-        order.push('resend');
-        return connectionError.error(config);
-      },
-    };
     const { bloc, states } = authBloc(
-      { '/api/auth/login': [reply(fullLogin)], '/api/send-verification-code': [resendFails] },
+      { '/api/auth/login': [reply(fullLogin)], '/api/send-verification-code': [connectionError] },
       storage,
+      (url) => {
+        if (url === '/api/send-verification-code') order.push('resend');
+      },
     );
     const save = storage.saveRefreshToken.bind(storage);
     vi.spyOn(storage, 'saveRefreshToken').mockImplementation(async (token) => {
@@ -239,19 +228,14 @@ describe('AuthBloc: password login', () => {
     },
     {
       name: 'a wrong password carries the interceptor failure',
-      answer: carrying(new UnauthorizedFailure({ message: 'Invalid credentials.', statusCode: 401 }), 401),
+      answer: reply({ message: 'Invalid credentials.' }, 401),
       type: AuthLoginErrorState,
       message: 'Invalid credentials.',
       network: false,
     },
     {
       name: 'a network failure keeps its own message and flag',
-      answer: carrying(
-        new ServerFailure({
-          message: 'Ошибка сети. Проверьте подключение к интернету.',
-          isNetworkError: true,
-        }),
-      ),
+      answer: connectionError,
       type: AuthLoginErrorState,
       message: 'Ошибка сети. Проверьте подключение к интернету.',
       network: true,

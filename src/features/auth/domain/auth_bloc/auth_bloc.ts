@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
+import { TokenSingleton } from '@/core/network/token_singltone';
 import { ServerFailure } from '@/core/service/failures';
 import { getGlobalTokenStorage } from '@/core/utils/di/di_container';
 import { EnumAuthFlow } from '@/core/utils/enums/enum_auth_flow';
@@ -58,7 +59,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.#env = {
       storage: environment.storage ?? (() => getGlobalTokenStorage()),
       deviceInfo: environment.deviceInfo ?? deviceInfo(),
-      setToken: environment.setToken ?? (() => {}),
+      setToken:
+        environment.setToken ??
+        ((token) => {
+          TokenSingleton.instance.token = token;
+        }),
       setUserFromLogin: environment.setUserFromLogin ?? SentryUserManagerStub.setUserFromLogin,
     };
 
