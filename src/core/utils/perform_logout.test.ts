@@ -74,3 +74,28 @@ describe('performLogout', () => {
     expect(logged.find((m) => m.message === 'performLogout')?.error).toEqual(new Error('store locked'));
   });
 });
+
+describe('performLogout with the root mounted', () => {
+  it('resets the numbers and account state machines, creating them if no screen had', async () => {
+    const { render } = await import('@testing-library/react');
+    const { rootBlocLookup } = await import('./di/root_blocs');
+    const { NumbersBloc } = await import('@/features/numbers/domain/blocs/numbers_bloc/numbers_bloc');
+    const { InternetInfoBloc } = await import(
+      '@/features/internet/domain/internet_info_bloc/internet_info_bloc'
+    );
+    seededContainer();
+    const container = diContainerRef.get();
+    render(container.wrapWithDependencies(null));
+    const lookup = rootBlocLookup()!;
+    const adds = [vi.spyOn(NumbersBloc.prototype, 'add'), vi.spyOn(InternetInfoBloc.prototype, 'add')];
+    appNavigation.bind(vi.fn());
+
+    await performLogout();
+
+    expect(adds.map((spy) => spy.mock.calls.map(([e]) => e.constructor.name))).toEqual([
+      ['ResetNumbersEvent'],
+      ['ResetInternetInfoEvent'],
+    ]);
+    expect(lookup(NumbersBloc)).toBe(lookup(NumbersBloc));
+  });
+});

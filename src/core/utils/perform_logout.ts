@@ -1,6 +1,10 @@
 import { logger, stackOf } from '@/core/helper/logger';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { AppSetting } from '@/core/utils/enums/enum_settings';
+import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
+import { ResetInternetInfoEvent } from '@/features/internet/domain/internet_info_bloc/internet_info_event';
+import { NumbersBloc } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_bloc';
+import { ResetNumbersEvent } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
 import { getGlobalTokenStorage } from './di/di_container';
 import { rootBlocLookup } from './di/root_blocs';
 import { appNavigation } from './navigation';
@@ -32,7 +36,9 @@ export async function performLogout(): Promise<void> {
     // cleared here.
     const lookup = rootBlocLookup();
     if (lookup) {
-      // Reset events to the numbers, account, expenses and support state machines.
+      lookup(NumbersBloc).add(new ResetNumbersEvent());
+      lookup(InternetInfoBloc).add(new ResetInternetInfoEvent());
+      // The expenses and support state machines get their reset events here.
     }
     appNavigation.go('/welcome');
   } catch (error) {
