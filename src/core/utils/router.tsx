@@ -30,6 +30,26 @@ export const routes: RouteObject[] = [
         ...lazyScreen(async () => (await import('@/features/docs/presentation/docs_route')).DocsRoute),
       },
       {
+        path: '/welcome',
+        ...lazyScreen(
+          async () => (await import('@/features/welcome/presentation/welcome_route')).WelcomeRoute,
+        ),
+      },
+      {
+        // Pushed with {"number": the typed number} as its extra.
+        path: '/sms-confirm',
+        ...lazyScreen(
+          async () => (await import('@/features/login_chain/presentation/sms_confirm_route')).SmsConfirmRoute,
+        ),
+      },
+      {
+        // Pushed with {"number": the typed number} as its extra; "N/A" without it.
+        path: '/login',
+        ...lazyScreen(
+          async () => (await import('@/features/login_chain/presentation/login_route')).LoginRoute,
+        ),
+      },
+      {
         path: '/pin-code',
         ...lazyScreen(
           async () =>

@@ -6,13 +6,15 @@ export const SUPPORT_PHONE_NUMBER = '+78001000000';
 
 /**
  * Opens the dialer with the number when the platform can handle "tel:"; true when it opened.
- * A refusal of the platform is logged at warn, never thrown.
+ * Nothing is thrown: a failure of the platform is logged at warn, and so is an address it cannot
+ * open when `warnIfUnavailable` is set.
  */
-export async function launchTel(number: string): Promise<boolean> {
+export async function launchTel(number: string, { warnIfUnavailable = false } = {}): Promise<boolean> {
   const url = `tel:${number}`;
   try {
-    if (!(await urlLauncher().canLaunch(url))) return false;
-    return await urlLauncher().launch(url);
+    const launched = (await urlLauncher().canLaunch(url)) && (await urlLauncher().launch(url));
+    if (!launched && warnIfUnavailable) logger.warn(`Could not launch ${url}`);
+    return launched;
   } catch (error) {
     logger.warn(`Could not launch ${url}`, { error });
     return false;
