@@ -11,7 +11,15 @@ import { type ErrorOutcome, type HttpInterceptor, methodOf, next, requestPath } 
 
 const NETWORK_TEXT = 'Ошибка сети. Проверьте подключение к интернету.';
 const UNEXPECTED_TEXT = 'Произошла непредвиденная ошибка';
-const NETWORK_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK']);
+// Timeouts and connection errors, as the browser and Node report them.
+const NETWORK_CODES = new Set([
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+]);
 
 function bodyObject(error: AxiosError): Record<string, unknown> | undefined {
   const data = error.response?.data;
