@@ -1,6 +1,7 @@
 import { firstRoute } from './first_route';
 import { initialBundle } from './initial_bundle';
 import type { Bench } from './table';
+import { tokenRefresh } from './token_refresh';
 
 /** Every benchmark, in the order they print. */
-export const benches: Bench[] = [initialBundle, firstRoute];
+export const benches: Bench[] = [initialBundle, firstRoute, tokenRefresh];
