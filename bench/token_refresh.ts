@@ -33,12 +33,18 @@ export const tokenRefresh: Bench = {
       await storage.saveRefreshToken(data.refresh_token);
       TokenSingleton.instance.token = data.token;
 
+      // The first half reaches the backend with a valid token, then the token expires and the
+      // second half meets "Expired JWT Token".
       const refreshesBefore = sandbox.state.refreshCount;
+      sandbox.state.requests.clear();
+      const arrived = () => sandbox.state.requests.count('/api/general', 'GET');
       const first = Array.from({ length: BURST / 2 }, () => client.get('/api/general'));
+      while (arrived() < BURST / 2) await new Promise((r) => setImmediate(r));
       sandbox.state.expireAccessTokens();
       const second = Array.from({ length: BURST / 2 }, () => client.get('/api/general'));
       const settled = await Promise.allSettled([...first, ...second]);
       const lost = settled.filter((s) => s.status !== 'fulfilled' || s.value.status !== 200).length;
+      const expired = sandbox.state.requests.entries.filter((e) => e.status === 401).length;
       const refreshes = sandbox.state.refreshCount - refreshesBefore;
 
       // Added time per request: the app's client against bare axios, same endpoint and token.
@@ -63,6 +69,7 @@ export const tokenRefresh: Bench = {
           figure: `refresh calls for ${BURST} requests, one expiry`,
           value: String(refreshes),
         },
+        { bench: 'token refresh', figure: 'replies "Expired JWT Token"', value: String(expired) },
         { bench: 'token refresh', figure: 'requests lost', value: String(lost) },
         { bench: 'token refresh', figure: 'logouts', value: String(logouts) },
         {

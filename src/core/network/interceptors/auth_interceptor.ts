@@ -192,12 +192,7 @@ export class AuthInterceptor implements HttpInterceptor {
     const headers = request.headers.concat();
     headers.set('Authorization', this.#tokens.authorization);
     headers.set(RETRY_HEADER, 'true');
-    return this.#options.client.request({
-      method: request.method,
-      url: request.url,
-      data: request.data,
-      params: request.params,
-      headers,
-    });
+    // The same request (method, path, body, query, response type, signal) with the new headers.
+    return this.#options.client.request({ ...request, headers });
   }
 }

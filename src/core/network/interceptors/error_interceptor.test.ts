@@ -151,3 +151,16 @@ describe('authorization header', () => {
     expect(await headerSent('/register/check-contract', 'abc', 'Basic sim')).toBe('Basic sim');
   });
 });
+
+describe('what reaches the log', () => {
+  it('never the Authorization header of the failed request', async () => {
+    TokenSingleton.instance.token = 'secret-access-token';
+    await failureOf('/api/general', { status: 500, data: {} });
+    TokenSingleton.instance.token = null;
+    const line = logged.find((m) => m.message.startsWith('Request Error'));
+    expect(line).toBeDefined();
+    expect(
+      JSON.stringify({ error: line?.error, text: String(line?.error), stack: line?.stackTrace }),
+    ).not.toContain('secret-access-token');
+  });
+});

@@ -33,6 +33,18 @@ function textField(body: Record<string, unknown> | undefined, key: string): stri
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * The failure as it may be logged: its kind, status and message, without the request's
+ * headers (the "Authorization" value) or body.
+ */
+function loggable(error: AxiosError): Error {
+  const status = error.response ? ` (status ${error.response.status})` : '';
+  const logged = new Error(`${error.code ?? 'ERR'}${status}: ${error.message}`);
+  logged.name = 'HttpClientError';
+  logged.stack = error.stack;
+  return logged;
+}
+
 /** Turns every failed request into a `Failure`, carried as the HTTP client error's cause. */
 export class ErrorInterceptor implements HttpInterceptor {
   onError(error: AxiosError): ErrorOutcome {
@@ -48,7 +60,7 @@ export class ErrorInterceptor implements HttpInterceptor {
       });
     } else {
       logger.error(`Request Error: ${methodOf(error.config)} ${requestPath(error.config)}`, {
-        error,
+        error: loggable(error),
         stackTrace: error.stack,
       });
       failure = ErrorInterceptor._mapHttpExceptionToFailure(error);
