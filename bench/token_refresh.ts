@@ -79,7 +79,11 @@ export const tokenRefresh: Bench = {
           baseline: `${ms(b)} (bare axios)`,
           ratio: ratio(a, b),
         },
-        { bench: 'token refresh', figure: 'added time per request', value: ms(a - b) },
+        {
+          bench: 'token refresh',
+          figure: 'added time per request',
+          value: `${((a - b) * 1000).toFixed(0)} µs`,
+        },
       ];
     } finally {
       TokenSingleton.instance.token = null;
