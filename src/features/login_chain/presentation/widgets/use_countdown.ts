@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  */
 export function useCountdown(initial: number) {
   const [seconds, setSeconds] = useState(initial);
+  const left = useRef(initial);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stop = useCallback(() => {
@@ -16,13 +17,15 @@ export function useCountdown(initial: number) {
   const start = useCallback(
     (from: number) => {
       stop();
+      left.current = from;
       setSeconds(from);
       timer.current = setInterval(() => {
-        setSeconds((left) => {
-          if (left > 0) return left - 1;
+        if (left.current === 0) {
           stop();
-          return left;
-        });
+          return;
+        }
+        left.current -= 1;
+        setSeconds(left.current);
       }, 1000);
     },
     [stop],
