@@ -66,7 +66,12 @@ export const routes: RouteObject[] = [
       {
         Component: MainScaffoldWrapper,
         children: [
-          { path: '/internet', Component: EmptyTabPage },
+          {
+            path: '/internet',
+            ...lazyScreen(
+              async () => (await import('@/features/internet/presentation/internet_route')).InternetRoute,
+            ),
+          },
           { path: '/expenses', Component: EmptyTabPage },
           { path: '/services', Component: EmptyTabPage },
           { path: '/support', Component: EmptyTabPage },

@@ -280,3 +280,17 @@ describe('InternetInfoBloc verification bookkeeping', () => {
     expect(internet.calls).toBe(0);
   });
 });
+
+describe('UpdateInternetInfoEvent.done', () => {
+  it.each([
+    ['a reload that emits', () => record(), true],
+    ['a reload that fails and emits nothing', () => failedWith<InternetInfoModel>(), false],
+  ])('settles after %s', async (_, answer, emits) => {
+    const { bloc, internet, seen } = setup();
+    internet.next = answer;
+    const event = new UpdateInternetInfoEvent();
+    bloc.add(event);
+    await event.done;
+    expect(seen.length > 0).toBe(emits);
+  });
+});

@@ -95,7 +95,7 @@ export class InternetInfoBloc extends Bloc<InternetInfoEvent, InternetInfoState>
       }
     });
 
-    this.on(UpdateInternetInfoEvent, async (_, emit) => {
+    this.on(UpdateInternetInfoEvent, async (event, emit) => {
       const load = this.#guard.start(emit.signal);
       try {
         const result = await this.#useCase.getInternetInfo(load.signal);
@@ -104,6 +104,8 @@ export class InternetInfoBloc extends Bloc<InternetInfoEvent, InternetInfoState>
         else logger.warn('UpdateInternetInfo failed', { error: result.error });
       } catch (error) {
         logger.error('UpdateInternetInfo exception', { error, stackTrace: stackOf(error) });
+      } finally {
+        event.finish();
       }
     });
 

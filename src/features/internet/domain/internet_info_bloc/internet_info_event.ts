@@ -7,7 +7,19 @@ export abstract class InternetInfoEvent {}
 export class GetInternetInfoEvent extends InternetInfoEvent {}
 
 /** Silent reload: no loading state, and a failure leaves the state as it was. */
-export class UpdateInternetInfoEvent extends InternetInfoEvent {}
+export class UpdateInternetInfoEvent extends InternetInfoEvent {
+  #finish: () => void = () => {};
+
+  /** Settles when the reload has ended, whether it emitted a state or not. */
+  readonly done = new Promise<void>((resolve) => {
+    this.#finish = resolve;
+  });
+
+  /** Called by the handler when it ends. */
+  finish(): void {
+    this.#finish();
+  }
+}
 
 /** A lifecycle change seen by the state machine's own observer. */
 export class _AppLifecycleChanged extends InternetInfoEvent {

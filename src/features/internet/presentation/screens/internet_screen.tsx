@@ -1,0 +1,180 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useEffect, useRef } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { ErrorScreen } from '@/core/features/screens/error_screen';
+import { logger } from '@/core/helper/logger';
+import { useAppNavigation } from '@/core/utils/navigation';
+import { performLogout } from '@/core/utils/perform_logout';
+import { AppColors } from '@/core/utils/theme/theme';
+import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
+import {
+  GetInternetInfoEvent,
+  UpdateInternetInfoEvent,
+} from '@/features/internet/domain/internet_info_bloc/internet_info_event';
+import {
+  InternetInfoError,
+  InternetInfoLoaded,
+  InternetInfoLoading,
+} from '@/features/internet/domain/internet_info_bloc/internet_info_state';
+import { NumbersBloc } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_bloc';
+import {
+  GetNumbersEvent,
+  UpdateNumbersEvent,
+} from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
+import { NumbersError, NumbersLoaded } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_state';
+import { urlLauncher } from '@/platform/url_launcher';
+import { OperatorPages } from '../operator_pages';
+import { GridActionButton, type GridItemData } from '../widgets/grid_action_button';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { RefillWidget } from '../widgets/refill_widget';
+import { TrafficWidget } from '../widgets/traffic_widget';
+import { currentNumberChanged, offersTemporaryBlocking, statusCardOf } from './home_rules';
+
+/** Shared with the expenses tab: the number chip opens the profile. */
+export const PROFILE_PATH = '/profile';
+
+function openOperatorPage(url: string): void {
+  urlLauncher()
+    .launch(url)
+    .catch((error: unknown) => logger.error(`Failed to open ${url}`, { error }));
+}
+
+function StatusCardView({ state }: { state: InternetInfoLoaded }) {
+  switch (statusCardOf(state.model)) {
+    case 'financeBlocked':
+      // The unpaid-block card (`FinanceBlocked` with the record) takes this place.
+      return null;
+    case 'temporaryLock':
+      // The temporary-lock card (`TemporyBlocked` with phone and lock dates) takes this place.
+      return null;
+    case 'tariffChange':
+      // The tariff-change card (`WaitChangeSimStatus`) takes this place.
+      return null;
+    case 'traffic':
+      return <TrafficWidget model={state.model} isFirstLoad={state.isFirstLoad} />;
+  }
+}
+
+function HomePage({ state, onRefresh }: { state: InternetInfoLoaded; onRefresh: () => Promise<void> }) {
+  const navigation = useAppNavigation();
+  const { model } = state;
+
+  const tiles: GridItemData[] = [
+    {
+      title: 'Мой тариф',
+      imagePath: 'assets/images/person.png',
+      onTap: () => navigation.push('/internet/tariff'),
+    },
+    {
+      title: 'Активировать\nновую SIM-карту',
+      imagePath: 'assets/images/gridActivateSimCard.png',
+      // The SIM step reports a SIM added to this account; the "SIM-карта добавлена" sheet follows it.
+      onTap: () => navigation.push('/add-number', true),
+    },
+    ...(offersTemporaryBlocking(model)
+      ? [
+          {
+            title: 'Временная\nблокировка',
+            imagePath: 'assets/images/gridBlockages.png',
+            // The temporary-blocking dialog opens here and reloads silently when it closes.
+            onTap: () => {},
+          },
+        ]
+      : []),
+    {
+      title: 'Подключить пакет интернета',
+      imagePath: 'assets/images/gridPackages.png',
+      onTap: () => openOperatorPage(OperatorPages.internetPackages),
+    },
+    {
+      title: 'Сменить\nтариф',
+      imagePath: 'assets/images/gridChangesTarif.png',
+      onTap: () => openOperatorPage(OperatorPages.tariffs),
+    },
+  ];
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+      <RefillWidget onNumberTap={() => navigation.push(PROFILE_PATH)} />
+      <PullToRefresh onRefresh={onRefresh}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 2 }}>
+          {/* The verification banner (`VerificationCard`) goes first while the coordinator shows it. */}
+          <StatusCardView state={state} />
+          {/* The e-mail card (`NeedConfirmMail`) follows when the e-mail check is a success whose
+              `email_verified` is false; its refresh adds `GetInternetInfoEvent`. */}
+          {/* The strip of up to five open tickets of the support state machine goes here. */}
+          {(model.tickets?.length ?? 0) > 0 && <Box data-testid="tickets-spacer" sx={{ height: 8 }} />}
+          <Box
+            component="nav"
+            aria-label="Действия"
+            sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}
+          >
+            {tiles.map((tile) => (
+              <GridActionButton key={tile.title} item={tile} />
+            ))}
+          </Box>
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+/** The home tab "/internet": balance, status card and tiles of the current number. */
+export function InternetScreen() {
+  const numbersBloc = useBloc(NumbersBloc);
+  const internetInfoBloc = useBloc(InternetInfoBloc);
+  const numbersState = useBlocState(NumbersBloc);
+  const infoState = useBlocState(InternetInfoBloc);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (!(numbersBloc.state instanceof NumbersLoaded)) numbersBloc.add(new GetNumbersEvent());
+    if (!(internetInfoBloc.state instanceof InternetInfoLoaded))
+      internetInfoBloc.add(new GetInternetInfoEvent());
+    // The verification coordinator (onboarding, verification rules) starts here, and the
+    // push-token sync after sign-in runs without waiting.
+  }, [numbersBloc, internetInfoBloc]);
+
+  // The soft-update listener wraps the page here.
+
+  useBlocListener(NumbersBloc, () => internetInfoBloc.add(new GetInternetInfoEvent()), {
+    listenWhen: currentNumberChanged,
+  });
+  // Every loaded state also goes to the verification coordinator.
+
+  const handleRefresh = useCallback(async () => {
+    numbersBloc.add(new UpdateNumbersEvent());
+    const reload = new UpdateInternetInfoEvent();
+    internetInfoBloc.add(reload);
+    // The indicator ends with the reload: on its new state, or when it failed and emitted none.
+    await reload.done;
+  }, [numbersBloc, internetInfoBloc]);
+
+  const retry = useCallback(() => {
+    numbersBloc.add(new GetNumbersEvent());
+    internetInfoBloc.add(new GetInternetInfoEvent());
+  }, [numbersBloc, internetInfoBloc]);
+
+  if (numbersState instanceof NumbersError || infoState instanceof InternetInfoError) {
+    return <ErrorScreen canGoBack onLogout={performLogout} onRetry={retry} />;
+  }
+  if (infoState instanceof InternetInfoLoading || !(infoState instanceof InternetInfoLoaded)) {
+    return (
+      <Box
+        sx={{
+          height: '100%',
+          minHeight: '100%',
+          display: 'grid',
+          placeItems: 'center',
+          background: AppColors.background,
+        }}
+      >
+        <CircularProgress aria-label="Загрузка" />
+      </Box>
+    );
+  }
+  return <HomePage state={infoState} onRefresh={handleRefresh} />;
+}

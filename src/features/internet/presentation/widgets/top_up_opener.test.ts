@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { NumbersLoaded } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_state';
+import { infoOf, numbersOf } from '@/features/numbers/testing/fake_number_use_case';
+import { runTopUp, type SavedCardOutcome, type TopUpSheets } from './top_up_opener';
+
+type Step = 'success' | 'error' | null;
+type Numbered = SavedCardOutcome & { n: number };
+
+/** Sheets that answer from a script: the top-up sheet first, then each error sheet in turn. */
+function scriptedSheets(topUp: Step, ...errorSheets: Step[]) {
+  const shown: string[] = [];
+  const outcome = (step: Step, n: number): Numbered | null =>
+    step ? ({ kind: step, n } satisfies Numbered) : null;
+  let errors = 0;
+  const sheets: TopUpSheets = {
+    openTopUp: async () => {
+      shown.push('top-up');
+      return outcome(topUp, 0);
+    },
+    showSuccess: async (o) => {
+      shown.push(`success ${(o as Numbered).n}`);
+    },
+    showError: async (o) => {
+      shown.push(`error ${(o as Numbered).n}`);
+      errors++;
+      return outcome(errorSheets[errors - 1] ?? null, errors);
+    },
+  };
+  return { sheets, shown };
+}
+
+const state = new NumbersLoaded(infoOf('+79000000001'), numbersOf('+79000000001'));
+
+describe('runTopUp', () => {
+  it.each([
+    ['closed without a saved-card payment', [null], ['top-up']],
+    ['a saved-card success', ['success'], ['top-up', 'success 0']],
+    ['an error, the retry succeeds', ['error', 'success'], ['top-up', 'error 0', 'success 1']],
+    ['an error closed without a retry', ['error', null], ['top-up', 'error 0']],
+    [
+      'two errors, then the second retry succeeds',
+      ['error', 'error', 'success'],
+      ['top-up', 'error 0', 'error 1', 'success 2'],
+    ],
+    ['three errors end with no further sheet', ['error', 'error', 'error'], ['top-up', 'error 0', 'error 1']],
+  ] as [string, Step[], string[]][])('%s', async (_, [topUp, ...errors], expected) => {
+    const { sheets, shown } = scriptedSheets(topUp ?? null, ...errors);
+    await runTopUp(sheets, state, () => true);
+    expect(shown).toEqual(expected);
+  });
+
+  it.each([
+    [true, ['top-up']],
+    [false, ['top-up', 'success 0']],
+  ])('with the opener gone and the check %s, the result sheet shows: %j', async (checkShown, expected) => {
+    const { sheets, shown } = scriptedSheets('success');
+    await runTopUp(sheets, state, () => false, checkShown);
+    expect(shown).toEqual(expected);
+  });
+});
