@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
+import { parseLineConditions } from './lines';
 import { startSandbox } from './start';
-import type { FixtureSubscriber } from './state';
+import { type FixtureSubscriber, SandboxState } from './state';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -10,7 +11,11 @@ if (process.env.SANDBOX_ACCESS_TOKEN_TTL && !ttl) {
   console.warn('SANDBOX_ACCESS_TOKEN_TTL must be a positive number of seconds; using the default');
 }
 
+// For example SANDBOX_LINES="+79000000011=unpaid": that line shows the unpaid-block card.
+const lines = parseLineConditions(process.env.SANDBOX_LINES ?? '');
+
 const sandbox = await startSandbox({
+  state: new SandboxState({ lines }),
   port,
   host,
   distDir: resolve(import.meta.dirname, '../dist'),
@@ -37,4 +42,8 @@ console.log(`SMS code for every number: ${seed.smsCode}; e-mail recovery code: $
 console.log('Demo subscribers (contact numbers):');
 for (const s of seed.subscribers) console.log(`  ${s.phone}  ${howToSignIn(s)}`);
 console.log('  any other number  registers as a new subscriber with a SIM number of its own');
+console.log(
+  `SIM cards to add: ${seed.simCards.map((c) => `${c.sim_number} (code ${c.password})`).join(', ')}`,
+);
+for (const [sim, condition] of Object.entries(lines)) console.log(`Line ${sim} is ${condition}`);
 if (ttl) console.log(`Access tokens live ${ttl} s`);

@@ -1,6 +1,7 @@
 import { EmailPins, SmsLedger } from './codes';
 import { type FaultOptions, FaultPlan, RequestLog } from './controls';
 import fixture from './fixture.json' with { type: 'json' };
+import { type LineCondition, withCondition } from './lines';
 import { hashPassword, verifyPassword } from './secrets';
 import { type Clock, TokenStore } from './tokens';
 
@@ -66,6 +67,8 @@ interface Person {
   patronymic?: string;
   surname?: string;
   simNumbers: string[];
+  /** The subscriber's names for its SIMs. */
+  aliases?: Record<string, string>;
 }
 
 export interface FixtureSubscriber extends Person {
@@ -79,6 +82,13 @@ export interface Subscriber extends Person {
   currentSim?: string;
 }
 
+/** A SIM card sold but not yet attached to anyone: its code and contract. */
+export interface SimCard {
+  sim_number: string;
+  password: string;
+  contract_id: number;
+}
+
 export interface Fixture {
   smsCode: string;
   emailCode: string;
@@ -86,6 +96,8 @@ export interface Fixture {
   accounts: Record<string, AccountInfo>;
   /** Account of a SIM registered while the sandbox runs. */
   newSimAccount: AccountInfo;
+  /** SIM cards that can be checked and attached with their code. */
+  simCards: SimCard[];
 }
 
 export interface Letter {
@@ -98,6 +110,8 @@ export interface SandboxStateOptions {
   seed?: Fixture;
   /** Milliseconds since the epoch; tests pass their own to move time. */
   clock?: Clock;
+  /** Lines put in a blocked, locked or tariff-change state from the start. */
+  lines?: Record<string, LineCondition>;
 }
 
 /** In-memory state of the stand-in backend, a fresh copy of the fixture per server. */
@@ -107,6 +121,7 @@ export class SandboxState {
   readonly emailCode: string;
   readonly subscribers = new Map<string, Subscriber>();
   readonly accounts = new Map<string, AccountInfo>();
+  readonly simCards = new Map<string, SimCard>();
   readonly clock: Clock;
   readonly tokens: TokenStore;
   readonly sms: SmsLedger;
@@ -133,6 +148,15 @@ export class SandboxState {
       });
     }
     for (const [sim, account] of Object.entries(copy.accounts)) this.accounts.set(sim, account);
+    for (const card of copy.simCards ?? []) this.simCards.set(card.sim_number, card);
+    for (const [sim, condition] of Object.entries(options.lines ?? {})) this.setLineCondition(sim, condition);
+  }
+
+  /** Puts a line in a blocked, locked or tariff-change state. */
+  setLineCondition(sim: string, condition: LineCondition): void {
+    const account = this.accounts.get(sim);
+    if (!account) throw new Error(`No account for ${sim}`);
+    this.accounts.set(sim, withCondition(account, condition));
   }
 
   subscriber(phone: string | undefined | null): Subscriber | undefined {

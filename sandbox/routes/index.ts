@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { infoDataRoutes } from './info_data';
+import { numbersRoutes } from './numbers';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
 import { smsRoutes } from './sms';
@@ -13,5 +14,6 @@ export const routeModules: RouteModule[] = [
   smsRoutes,
   recoveryRoutes,
   accountRoutes,
+  numbersRoutes,
   infoDataRoutes,
 ];
