@@ -2,6 +2,7 @@ import { firstRoute } from './first_route';
 import { initialBundle } from './initial_bundle';
 import type { Bench } from './table';
 import { tokenRefresh } from './token_refresh';
+import { welcomeScreen } from './welcome_screen';
 
 /** Every benchmark, in the order they print. */
-export const benches: Bench[] = [initialBundle, firstRoute, tokenRefresh];
+export const benches: Bench[] = [initialBundle, firstRoute, tokenRefresh, welcomeScreen];
