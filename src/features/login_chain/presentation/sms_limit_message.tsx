@@ -22,9 +22,10 @@ export function SmsLimitMessage({ supportPhone, error, onHome, onClose }: SmsLim
   return (
     <div
       style={{
-        height: 270,
+        height: 'calc(270px + env(safe-area-inset-bottom, 0px))',
         boxSizing: 'border-box',
         padding: 20,
+        paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
         display: 'flex',
         flexDirection: 'column',
         background: AppColors.white,
