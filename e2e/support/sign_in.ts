@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+/** Types digits on the PIN keypad. */
+export async function typePin(page: Page, digits: string) {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/**
+ * Signs an existing subscriber in from a fresh start: number, SMS code, password, and a new
+ * PIN typed twice; ends on the home tab.
+ */
+export async function signInWithPassword(
+  page: Page,
+  { digits, smsCode, password, pin }: { digits: string; smsCode: string; password: string; pin: string },
+) {
+  await page.goto('/');
+  await page.waitForURL('**/welcome');
+  await page.getByLabel('Контактный номер телефона').fill(digits);
+  await page.getByRole('button', { name: 'Войти или активировать SIM' }).click();
+  await page.waitForURL('**/sms-confirm');
+  await page.getByLabel('Код из СМС').fill(smsCode);
+  await page.waitForURL('**/login');
+  await page.getByLabel('Пароль', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Дальше' }).click();
+  await page.getByRole('heading', { name: /Придумайте код/ }).waitFor();
+  await typePin(page, pin);
+  await page.getByRole('heading', { name: /ещё раз/ }).waitFor();
+  await typePin(page, pin);
+  await page.waitForURL('**/internet?showSuccessPin=true');
+}
