@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 import { logger, stackOf } from '@/core/helper/logger';
-import { isHttpClientError } from '@/core/network/http_error_text';
+import { isHttpClientError, loggableHttpError } from '@/core/network/http_error_text';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { type Failure, UnknownFailure } from '@/core/service/failures';
 
@@ -26,7 +26,10 @@ export async function callResult<T>(call: () => Promise<T>, rules: CallRules<T>)
     const refused = rules.refusal?.(reply);
     return refused ? new Failure_<T>(refused) : new Success(reply);
   } catch (error) {
-    if (rules.logText !== undefined) logger.error(rules.logText, { error, stackTrace: stackOf(error) });
+    if (rules.logText !== undefined) {
+      const logged = isHttpClientError(error) ? loggableHttpError(error) : error;
+      logger.error(rules.logText, { error: logged, stackTrace: stackOf(error) });
+    }
     if (isHttpClientError(error)) return new Failure_<T>(rules.onHttpError(error));
     return new Failure_<T>(new UnknownFailure({ message: errorText(error) }));
   }

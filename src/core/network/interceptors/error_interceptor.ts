@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { logger } from '@/core/helper/logger';
+import { loggableHttpError } from '@/core/network/http_error_text';
 import {
   carriedFailure,
   type Failure,
@@ -33,18 +34,6 @@ function textField(body: Record<string, unknown> | undefined, key: string): stri
   return typeof value === 'string' ? value : undefined;
 }
 
-/**
- * The failure as it may be logged: its kind, status and message, without the request's
- * headers (the "Authorization" value) or body.
- */
-function loggable(error: AxiosError): Error {
-  const status = error.response ? ` (status ${error.response.status})` : '';
-  const logged = new Error(`${error.code ?? 'ERR'}${status}: ${error.message}`);
-  logged.name = 'HttpClientError';
-  logged.stack = error.stack;
-  return logged;
-}
-
 /** Turns every failed request into a `Failure`, carried as the HTTP client error's cause. */
 export class ErrorInterceptor implements HttpInterceptor {
   onError(error: AxiosError): ErrorOutcome {
@@ -60,7 +49,7 @@ export class ErrorInterceptor implements HttpInterceptor {
       });
     } else {
       logger.error(`Request Error: ${methodOf(error.config)} ${requestPath(error.config)}`, {
-        error: loggable(error),
+        error: loggableHttpError(error),
         stackTrace: error.stack,
       });
       failure = ErrorInterceptor._mapHttpExceptionToFailure(error);

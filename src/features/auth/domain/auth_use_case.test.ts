@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LogLevel, type LogMessage, logger } from '@/core/helper/logger';
 import type { Result } from '@/core/network/result';
 import {
+  carriedFailure,
   NetworkFailure,
   ServerFailure,
   UnauthorizedFailure,
@@ -130,6 +131,20 @@ describe('AuthUseCase.login', () => {
     expect(logs).toEqual([]);
     await useCaseAnswering(reply({ message: 'Invalid credentials.' }, 401)).useCase.login('d', 'l', 'p');
     expect(logs.map((m) => [m.message, m.level])).toEqual([['Login failed', LogLevel.error]]);
+  });
+
+  it('logs the failed request without its password and header, still carrying its failure', async () => {
+    await useCaseAnswering(reply({ message: 'Invalid credentials.' }, 401)).useCase.login(
+      'd',
+      '+79000000001',
+      'Secret-Pass-1',
+    );
+    const logged = logs.find((m) => m.message === 'Login failed')?.error;
+    expect(carriedFailure(logged)).toBeInstanceOf(UnauthorizedFailure);
+    expect(logged).toMatchObject({ status: 401, message: 'Request failed with status code 401' });
+    const text = JSON.stringify(logged) + String(logged);
+    expect(text).not.toContain('Secret-Pass-1');
+    expect(text).not.toContain('Basic dGVzdDp0ZXN0');
   });
 });
 
