@@ -6,6 +6,8 @@ import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_sto
 import { EnterPinCodeBloc } from '@/features/login_chain/domain/enter_pin_code_bloc/enter_pin_code_bloc';
 import { EnterPinCodeInitialized } from '@/features/login_chain/domain/enter_pin_code_bloc/enter_pin_code_event';
 import type { PinSettingsFlags } from '@/features/login_chain/domain/pin_environment';
+import { recordingNumbersBloc } from '@/features/login_chain/testing/recording_numbers_bloc';
+import { GetNumbersEvent } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
 import {
   BiometricAuthError,
   FakeBiometricAuthenticator,
@@ -47,13 +49,16 @@ function open({
     biometrics: authenticator,
   });
   bloc.add(EnterPinCodeInitialized.instance);
+  const { bloc: numbersBloc, events: numbersEvents } = recordingNumbersBloc();
   const view = renderAtRoute(
-    <BlocProvider value={bloc}>
-      <EnterPinCodeScreen />
+    <BlocProvider value={numbersBloc}>
+      <BlocProvider value={bloc}>
+        <EnterPinCodeScreen />
+      </BlocProvider>
     </BlocProvider>,
     { path: '/pin-code' },
   );
-  return { ...view, bloc, authenticator, setToken };
+  return { ...view, bloc, authenticator, setToken, numbersEvents };
 }
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -84,7 +89,7 @@ describe('EnterPinCodeScreen keypad', () => {
   });
 
   it('shakes, vibrates and empties the dots on each wrong PIN', async () => {
-    open();
+    const { numbersEvents } = open();
     for (let attempt = 1; attempt <= 2; attempt++) {
       typeDigits('1111');
       await waitFor(() => expect(dots()).toHaveAttribute('data-shaking', 'true'));
@@ -93,14 +98,16 @@ describe('EnterPinCodeScreen keypad', () => {
       await waitFor(() => expect(dots()).not.toHaveAttribute('data-shaking'), { timeout: 1500 });
     }
     expect(screen.getByTestId('location').textContent).toBe('/pin-code');
+    expect(numbersEvents).toEqual([]);
   });
 
-  it('lets the right PIN in: medium tap, then "/internet"', async () => {
-    const { setToken } = open();
+  it('lets the right PIN in: medium tap, the numbers reload, then "/internet"', async () => {
+    const { setToken, numbersEvents } = open();
     typeDigits('2580');
     await waitFor(() => expect(screen.getByTestId('location').textContent).toBe('/internet'));
     expect(haptics.calls.at(-1)).toBe('mediumImpact');
     expect(setToken).toHaveBeenCalledWith('access-1');
+    expect(numbersEvents).toEqual([expect.any(GetNumbersEvent)]);
   });
 
   it('"Выйти" logs out', () => {
@@ -112,7 +119,7 @@ describe('EnterPinCodeScreen keypad', () => {
 
 describe('EnterPinCodeScreen biometrics', () => {
   it('prompts once by itself, with a spinner on the key while it runs, and signs in on success', async () => {
-    const { authenticator } = open({
+    const { authenticator, numbersEvents } = open({
       flags: { isFingerprintEnabled: true },
       biometrics: { outcome: 'pending' },
     });
@@ -124,6 +131,7 @@ describe('EnterPinCodeScreen biometrics', () => {
     await act(async () => authenticator.settle('success'));
     await waitFor(() => expect(screen.getByTestId('location').textContent).toBe('/internet'));
     expect(authenticator.prompts).toHaveLength(1);
+    expect(numbersEvents).toEqual([expect.any(GetNumbersEvent)]);
   });
 
   it('turns the key into backspace after three failed prompts', async () => {

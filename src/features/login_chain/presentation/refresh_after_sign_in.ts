@@ -1,4 +1,7 @@
 import { useCallback } from 'react';
+import { type AnyBloc, type ClassOf, useBlocLookup } from '@/core/bloc';
+import { NumbersBloc } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_bloc';
+import { GetNumbersEvent } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
 
 /**
  * What the PIN screens do right after the user is let in, before navigating: refresh the
@@ -6,7 +9,17 @@ import { useCallback } from 'react';
  * `GetExpensesDataEvent` to `ExpensesBloc`, `StartSupportPolling` to `SupportBloc`.
  */
 export function useRefreshAfterSignIn(): () => void {
+  const lookup = useBlocLookup();
   return useCallback(() => {
-    // NumbersBloc, ExpensesBloc and SupportBloc get their events here once they exist.
-  }, []);
+    // A screen shown outside the root (a test, a preview) has no app-wide state machines.
+    const provided = <B extends AnyBloc>(type: ClassOf<B>): B | null => {
+      try {
+        return lookup(type);
+      } catch {
+        return null;
+      }
+    };
+    provided(NumbersBloc)?.add(new GetNumbersEvent());
+    // ExpensesBloc and SupportBloc get their events here once they exist.
+  }, [lookup]);
 }

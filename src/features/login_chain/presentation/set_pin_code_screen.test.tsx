@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import { PinCodeBloc } from '@/features/login_chain/domain/pin_code_bloc/pin_code_bloc';
+import { recordingNumbersBloc } from '@/features/login_chain/testing/recording_numbers_bloc';
+import { GetNumbersEvent } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
 import { RecordingHaptics, setHaptics } from '@/platform/haptics';
 import { renderAtRoute } from '@/test/render_at_route';
 import { SetPinCodeScreen } from './set_pin_code_screen';
@@ -28,13 +30,16 @@ function open({ onResult, entries }: { onResult?: (saved: boolean) => void; entr
   const bloc = new PinCodeBloc(storage, {
     flags: { isPinCodeEnabled: true, isFaceIdEnabled: false, isFingerprintEnabled: false },
   });
+  const { bloc: numbersBloc, events: numbersEvents } = recordingNumbersBloc();
   const view = renderAtRoute(
-    <BlocProvider value={bloc}>
-      <SetPinCodeScreen onResult={onResult} />
+    <BlocProvider value={numbersBloc}>
+      <BlocProvider value={bloc}>
+        <SetPinCodeScreen onResult={onResult} />
+      </BlocProvider>
     </BlocProvider>,
     { path: '/set-pin-code', entries: entries ?? ['/set-pin-code'] },
   );
-  return { storage, bloc, view };
+  return { storage, bloc, view, numbersEvents };
 }
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -48,8 +53,8 @@ const location = () => screen.getByTestId('location').textContent;
 const vibrations = () => haptics.calls.filter((call) => call === 'vibrate').length;
 
 describe('SetPinCodeScreen', () => {
-  it('saves a PIN typed twice and goes to "/internet?showSuccessPin=true"', async () => {
-    const { storage } = open();
+  it('saves a PIN typed twice, reloads the numbers and goes to "/internet?showSuccessPin=true"', async () => {
+    const { storage, numbersEvents } = open();
     expect(title()).toBe(createTitle);
     typeDigits('4821');
     expect(filled()).toBe('Введено цифр: 4 из 4');
@@ -62,6 +67,7 @@ describe('SetPinCodeScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(storage.store.entries.get('pin_code')).toBe('4821');
     expect(location()).toBe('/internet?showSuccessPin=true');
+    expect(numbersEvents).toEqual([expect.any(GetNumbersEvent)]);
     expect(haptics.calls.filter((call) => call === 'lightImpact')).toHaveLength(8);
     expect(haptics.calls.at(-1)).toBe('mediumImpact');
   });
@@ -111,7 +117,7 @@ describe('SetPinCodeScreen', () => {
   });
 
   it('vibrates and starts over when saving fails', async () => {
-    const { storage } = open();
+    const { storage, numbersEvents } = open();
     vi.spyOn(storage, 'savePinCode').mockRejectedValue(new Error('disk full'));
     typeDigits('4821');
     await pause();
@@ -120,11 +126,16 @@ describe('SetPinCodeScreen', () => {
     expect(vibrations()).toBe(1);
     expect(title()).toBe(createTitle);
     expect(location()).toBe('/set-pin-code');
+    expect(numbersEvents).toEqual([]);
   });
 
   it('reports through onResult instead of navigating: true when saved, false on back', async () => {
-    const onResult = vi.fn();
-    open({ onResult });
+    // How many refresh events had been sent when each outcome was reported.
+    const sentBeforeResult: number[] = [];
+    const onResult = vi.fn(() => {
+      sentBeforeResult.push(numbersEvents.length);
+    });
+    const { numbersEvents } = open({ onResult });
     press('Назад');
     expect(onResult).toHaveBeenLastCalledWith(false);
     typeDigits('4821');
@@ -132,6 +143,8 @@ describe('SetPinCodeScreen', () => {
     typeDigits('4821');
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(onResult).toHaveBeenLastCalledWith(true);
+    expect(numbersEvents).toEqual([expect.any(GetNumbersEvent)]);
+    expect(sentBeforeResult).toEqual([0, 1]);
     expect(location()).toBe('/set-pin-code');
   });
 
