@@ -16,6 +16,7 @@ import {
   SUPPORT_CALL,
 } from '@/features/login_chain/testing/fake_sms_use_case';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { AlfaBankAuth } from '../../service/alfa_bank_auth';
 import { WelcomeScreen } from './welcome_screen';
 
 function Elsewhere() {
@@ -29,6 +30,8 @@ beforeEach(() => {
   setUrlLauncher(launcher);
 });
 
+const bankAuth = new AlfaBankAuth({ settings: { authHost: '', clientId: '', redirectUri: '' } });
+
 function setup(infoDataBloc = loadedInfoDataBloc()) {
   const sms = fakeSmsUseCase();
   const smsBloc = new SmsVerificationBloc(sms.asUseCase());
@@ -38,7 +41,7 @@ function setup(infoDataBloc = loadedInfoDataBloc()) {
         <BlocProvider value={infoDataBloc}>
           <BlocProvider value={smsBloc}>
             <Routes>
-              <Route path="/welcome" element={<WelcomeScreen />} />
+              <Route path="/welcome" element={<WelcomeScreen createAlfaBankAuth={() => bankAuth} />} />
               <Route path="*" element={<Elsewhere />} />
             </Routes>
           </BlocProvider>

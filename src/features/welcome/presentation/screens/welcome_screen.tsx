@@ -38,6 +38,7 @@ import {
 import { launchTel } from '@/features/login_chain/domain/support_phone';
 import { SmsLimitMessage } from '@/features/login_chain/presentation/sms_limit_message';
 import { ErrorMarkIcon } from '@/features/login_chain/presentation/widgets/status_icons';
+import { AlfaBankAuth } from '@/features/welcome/service/alfa_bank_auth';
 
 const MISSING_DIGITS = 'Не хватает цифр в номере';
 const LEGAL_GREY = '#898297';
@@ -49,8 +50,14 @@ const LEGAL_GREY = '#898297';
 const typedNumbers = new Map<string, string>();
 const UNKEYED_ENTRY = 'default';
 
+export interface WelcomeScreenProps {
+  /** The bank sign-in service the screen holds; no screen starts a bank sign-in yet. */
+  createAlfaBankAuth?: () => AlfaBankAuth;
+}
+
 /** The entry of every sign-in: the contact number, for which an SMS code is requested. */
-export function WelcomeScreen() {
+export function WelcomeScreen({ createAlfaBankAuth = () => new AlfaBankAuth() }: WelcomeScreenProps) {
+  useState(createAlfaBankAuth);
   const infoBloc = useBloc(InfoDataBloc);
   const info = useBlocState(infoBloc);
 
