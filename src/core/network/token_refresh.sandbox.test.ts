@@ -116,6 +116,44 @@ describe('token refresh against the stand-in backend', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
+  it('a refresh reply without "refresh_token" keeps the stored one and stores the new access token', async () => {
+    const { client, storage } = await signedIn();
+    const storedRefresh = await storage.getRefreshToken();
+    sandbox.state.expireAccessTokens();
+    const fresh = sandbox.state.tokens.issue('+79000000001', 3600);
+    sandbox.state.failNext('/api/auth/refresh', 200, { body: { status: 'success', token: fresh.token } });
+
+    const { status } = await client.get('/api/general');
+
+    expect(status).toBe(200);
+    expect(await storage.getRefreshToken()).toBe(storedRefresh);
+    expect(await storage.getToken()).toBe(fresh.token);
+    expect(TokenSingleton.instance.authorization).toBe(`Bearer ${fresh.token}`);
+  });
+
+  it('a refresh reply without an access token logs out and the request fails unmapped', async () => {
+    const { client, logout } = await signedIn();
+    sandbox.state.expireAccessTokens();
+    sandbox.state.failNext('/api/auth/refresh', 200, { body: { status: 'success', refresh_token: 'r' } });
+
+    const error = await failure(client.get('/api/general'));
+
+    expect(error).toBeTruthy();
+    expect(carriedFailure(error)).toBeUndefined();
+    expect(logout).toHaveBeenCalledOnce();
+  });
+
+  it('a 401 without a message is passed on mapped, with neither refresh nor logout', async () => {
+    const { client, logout } = await signedIn();
+    sandbox.state.failNext('/api/general', 401, { body: {} });
+
+    const error = await failure(client.get('/api/general'));
+
+    expect(carriedFailure(error)).toBeInstanceOf(UnauthorizedFailure);
+    expect(refreshCalls()).toBe(0);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
   it('an unknown token logs out', async () => {
     const { client, logout } = await signedIn();
     TokenSingleton.instance.token = 'forged';
