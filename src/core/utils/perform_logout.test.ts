@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
+import { SentryUserManagerStub } from '@/features/auth/domain/auth_bloc/sentry_user_stub';
 import { DiContainer, diContainerRef } from './di/di_container';
 import { appNavigation } from './navigation';
 import { performLogout } from './perform_logout';
@@ -37,11 +38,12 @@ afterEach(() => {
 });
 
 describe('performLogout', () => {
-  it('deletes exactly the session keys, clears the token holder and goes to /welcome', async () => {
+  it('deletes exactly the session keys, clears the token holder and the crash user, goes to /welcome', async () => {
     const storage = seededContainer();
     const navigate = vi.fn();
     appNavigation.bind(navigate);
     TokenSingleton.instance.token = 'abc';
+    SentryUserManagerStub.setUserFromLogin({ contactNumber: '+79000000001' });
 
     await performLogout();
 
@@ -57,6 +59,7 @@ describe('performLogout', () => {
       ].sort(),
     );
     expect(TokenSingleton.instance.authorization).toBeNull();
+    expect(SentryUserManagerStub.lastUser).toBeNull();
     expect(navigate).toHaveBeenCalledWith('/welcome', expect.objectContaining({ replace: true }));
   });
 

@@ -1,6 +1,7 @@
 import { logger, stackOf } from '@/core/helper/logger';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { AppSetting } from '@/core/utils/enums/enum_settings';
+import { SentryUserManagerStub } from '@/features/auth/domain/auth_bloc/sentry_user_stub';
 import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
 import { ResetInternetInfoEvent } from '@/features/internet/domain/internet_info_bloc/internet_info_event';
 import { NumbersBloc } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_bloc';
@@ -32,8 +33,8 @@ export async function performLogout(): Promise<void> {
       storage.deleteToken(),
     ]);
     TokenSingleton.instance.authorization = null;
-    // The crash reporter's user and the verification coordinator's per-sign-in flags are
-    // cleared here.
+    SentryUserManagerStub.clearUser();
+    // The verification coordinator's per-sign-in flags are cleared here.
     const lookup = rootBlocLookup();
     if (lookup) {
       lookup(NumbersBloc).add(new ResetNumbersEvent());

@@ -18,4 +18,8 @@ export const SentryUserManagerStub = {
   setUserFromLogin(user: LoginUser): void {
     SentryUserManagerStub.lastUser = { ...user };
   },
+  /** Forgets the user at logout. */
+  clearUser(): void {
+    SentryUserManagerStub.lastUser = null;
+  },
 };
