@@ -1,12 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { act } from 'react';
+import { act, Component, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noOpErrorReporter } from '@/core/helper/error_reporter';
 import { LogLevel, type LogMessage, logger } from '@/core/helper/logger';
 import { DiContainer } from '@/core/utils/di/di_container';
 import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
+import { MemoryCrashKeys, setCrashKeys } from '@/platform/crash_keys';
 import { type StartupSteps, starter } from './starter';
 
 const logged: LogMessage[] = [];
@@ -86,5 +87,48 @@ describe('starter', () => {
     expect(await screen.findByLabelText('Текст ошибки')).toHaveTextContent('The .env asset is empty');
     const zone = logged.find((m) => m.message.startsWith('ZONE ERROR: '));
     expect(zone?.level).toBe(LogLevel.fatal);
+  });
+});
+
+function Boom(): ReactNode {
+  throw new Error('render failed');
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+describe('errors the interface toolkit reports', () => {
+  it.each([
+    {
+      name: 'caught by a boundary: error level',
+      tree: (
+        <Boundary>
+          <Boom />
+        </Boundary>
+      ),
+      level: LogLevel.error,
+      fatal: false,
+    },
+    { name: 'not caught: fatal level', tree: <Boom />, level: LogLevel.fatal, fatal: true },
+  ])('$name, and recorded for crash reports', async ({ tree, level, fatal }) => {
+    const keys = new MemoryCrashKeys();
+    setCrashKeys(keys);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    mount({
+      initializeDependencies: async () => ({ wrapWithDependencies: () => tree }) as unknown as DiContainer,
+    });
+
+    await waitFor(() => expect(keys.frameworkErrors).toHaveLength(1));
+    const line = logged.find((m) => m.message.startsWith('FRAMEWORK ERROR: '));
+    expect(line).toMatchObject({ message: 'FRAMEWORK ERROR: Error: render failed', level });
+    expect(keys.frameworkErrors[0]).toMatchObject({ error: new Error('render failed'), fatal });
+    expect(keys.frameworkErrors[0]?.stackTrace).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { AppConfig } from '@/core/service/app_config';
 import { createDiContainer } from '@/core/utils/di/create_di_container';
 import type { DiContainer } from '@/core/utils/di/di_container';
 import { AppRouter } from '@/core/utils/router';
+import { crashKeys } from '@/platform/crash_keys';
 import { allowFirstFrame } from './first_frame';
 
 /** The error's text form, never throwing itself. */
@@ -34,6 +35,7 @@ function logFrameworkError(error: unknown, info: ErrorInfo, silent: boolean): vo
   const stackTrace = stackOf(error) ?? info.componentStack ?? new Error().stack;
   if (silent) logger.error(text, { error, stackTrace });
   else logger.fatal(text, error, stackTrace);
+  crashKeys().recordFrameworkError(error, stackTrace, !silent);
 }
 
 let zoneInstalled = false;
