@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -32,6 +31,7 @@ import { useRegistrationData } from '@/features/login_chain/register_users/domai
 import { smsAutofill } from '@/platform/sms_autofill';
 import { SmsLimitMessage } from './sms_limit_message';
 import { PinCellField } from './widgets/pin_cell_field';
+import { SentToLine } from './widgets/sent_to_line';
 import { ErrorMarkIcon, SuccessMarkIcon } from './widgets/status_icons';
 import { StepPage } from './widgets/step_page';
 import { useCountdown } from './widgets/use_countdown';
@@ -140,18 +140,7 @@ export function SmsCheckScreen({ number }: SmsCheckScreenProps) {
     <StepPage
       appBar={<CustomAppBar backgroundColor={AppColors.white} />}
       title="Введите код из СМС"
-      subtitle={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-          <span>{`Отправили на ${number}`}</span>
-          <Button
-            variant="text"
-            onClick={pop}
-            sx={{ p: 0, minWidth: 0, width: 'auto', textTransform: 'none' }}
-          >
-            Изменить
-          </Button>
-        </div>
-      }
+      subtitle={<SentToLine target={number} onChange={pop} />}
       bottom={
         <>
           <StatusLine state={smsState} resent={resent} />

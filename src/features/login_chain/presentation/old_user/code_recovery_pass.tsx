@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -20,6 +19,7 @@ import {
 import { haptics } from '@/platform/haptics';
 import { PinCellField } from '../widgets/pin_cell_field';
 import { useShake } from '../widgets/pin_keypad';
+import { SentToLine } from '../widgets/sent_to_line';
 import { ErrorMarkIcon, SuccessMarkIcon } from '../widgets/status_icons';
 import { StepPage } from '../widgets/step_page';
 import { useCountdown } from '../widgets/use_countdown';
@@ -106,18 +106,7 @@ export function CodeRecoveryPass({ onNext, onBack, email, number }: CodeRecovery
     <StepPage
       appBar={<CustomAppBar backgroundColor={AppColors.white} onBackPressed={onBack} />}
       title="Введите код"
-      subtitle={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-          <span>{`Отправили на ${email ?? ''}`}</span>
-          <Button
-            variant="text"
-            onClick={onBack}
-            sx={{ p: 0, minWidth: 0, width: 'auto', textTransform: 'none' }}
-          >
-            Изменить
-          </Button>
-        </div>
-      }
+      subtitle={<SentToLine target={email ?? ''} onChange={onBack} />}
       bottom={
         <>
           {shownResult instanceof RecoveryPasswordFailure && (
