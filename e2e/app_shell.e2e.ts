@@ -23,11 +23,12 @@ test('an unknown address shows the error page with its way out', async () => {
 
 test('the tab bar marks the current tab and switches tabs', async () => {
   const page = await world.newPage();
-  await page.goto('/internet');
+  // Tabs whose pages need no session.
+  await page.goto('/expenses');
   const bar = page.getByRole('navigation', { name: 'Основные разделы' });
   await bar.waitFor();
   const current = () => bar.locator('[aria-current="page"]').innerText();
-  expect(await current()).toBe('Интернет');
+  expect(await current()).toBe('Расходы');
   await bar.getByRole('button', { name: 'Поддержка' }).click();
   await page.waitForURL('**/support');
   expect(await current()).toBe('Поддержка');
