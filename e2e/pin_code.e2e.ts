@@ -1,9 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { DEMO } from '../sandbox/testing';
 import { PHONE_VIEWPORT, setupE2e } from './support/harness';
+import { signInWithPassword } from './support/sign_in';
 import { readStore, seedStore } from './support/store';
 
 const world = setupE2e();
+
+/** A session the stand-in backend accepts, so the home tab reached after the PIN stays signed in. */
+function session() {
+  const pair = world.sandbox.state.tokens.issue(DEMO.phone, 3600);
+  return { auth_token: pair.token, refresh_token: pair.refreshToken };
+}
 
 async function typeDigits(page: Page, digits: string) {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
@@ -14,7 +22,7 @@ const dots = (page: Page) => page.getByRole('img', { name: /^Введено ци
 describe('PIN', () => {
   test('entry: a wrong PIN shakes and clears, the right one opens "/internet"', async () => {
     const page = await world.newPage();
-    await seedStore(page, { 'enable-pin-code': 'true', auth_token: 'stored-token', pin_code: '1357' });
+    await seedStore(page, { 'enable-pin-code': 'true', ...session(), pin_code: '1357' });
     await page.goto('/');
     await page.waitForURL('**/pin-code');
     await expect.poll(() => page.getByRole('heading').textContent()).toBe('Введите код\nдля входа');
@@ -28,14 +36,14 @@ describe('PIN', () => {
     await page.waitForURL('**/internet');
   });
 
-  test('creation: typed twice it is stored, and after a reload the lock screen asks for it', async () => {
+  test('creation at sign-in: typed twice it is stored, and after a reload the lock screen asks for it', async () => {
     const page = await world.newPage();
-    await seedStore(page, { auth_token: 'stored-token' });
-    await page.goto('/set-pin-code');
-    await typeDigits(page, '4821');
-    await page.getByRole('heading', { name: /ещё раз/ }).waitFor();
-    await typeDigits(page, '4821');
-    await page.waitForURL('**/internet?showSuccessPin=true');
+    await signInWithPassword(page, {
+      digits: DEMO.phone.slice(2),
+      smsCode: '1234',
+      password: DEMO.password,
+      pin: '4821',
+    });
     expect((await readStore(page, ['pin_code'])).pin_code).toBe('4821');
 
     await page.goto('/');
@@ -68,7 +76,7 @@ describe('PIN', () => {
       await seedStore(page, {
         'enable-pin-code': 'true',
         'enable-fingerprint': 'true',
-        auth_token: 'stored-token',
+        ...session(),
         pin_code: '1357',
       });
       await page.goto('/');
