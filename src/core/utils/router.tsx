@@ -4,6 +4,8 @@ import { EmptyTabPage } from '@/core/features/screens/empty_tab_page';
 import { RouterErrorPage } from '@/core/features/screens/router_error_page';
 import { SplashRoute } from '@/core/features/splash/splash_route';
 import { MainScaffoldWrapper } from '@/core/main_scaffold_wrapper';
+import { startHomeTabLoads } from '@/features/internet/presentation/home_tab_loads';
+import { rootBlocLookup } from './di/root_blocs';
 import { appNavigation } from './navigation';
 
 export { performLogout } from './perform_logout';
@@ -68,9 +70,11 @@ export const routes: RouteObject[] = [
         children: [
           {
             path: '/internet',
-            ...lazyScreen(
-              async () => (await import('@/features/internet/presentation/internet_route')).InternetRoute,
-            ),
+            ...lazyScreen(async () => {
+              // The first loads start with the navigation, not after the tab's code arrives.
+              startHomeTabLoads(rootBlocLookup());
+              return (await import('@/features/internet/presentation/internet_route')).InternetRoute;
+            }),
           },
           { path: '/expenses', Component: EmptyTabPage },
           { path: '/services', Component: EmptyTabPage },

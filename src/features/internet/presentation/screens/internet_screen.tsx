@@ -22,8 +22,9 @@ import {
   GetNumbersEvent,
   UpdateNumbersEvent,
 } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
-import { NumbersError, NumbersLoaded } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_state';
+import { NumbersError } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_state';
 import { urlLauncher } from '@/platform/url_launcher';
+import { requestFirstLoads } from '../home_tab_loads';
 import { OperatorPages } from '../operator_pages';
 import { GridActionButton, type GridItemData } from '../widgets/grid_action_button';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -131,9 +132,7 @@ export function InternetScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (!(numbersBloc.state instanceof NumbersLoaded)) numbersBloc.add(new GetNumbersEvent());
-    if (!(internetInfoBloc.state instanceof InternetInfoLoaded))
-      internetInfoBloc.add(new GetInternetInfoEvent());
+    requestFirstLoads(numbersBloc, internetInfoBloc);
     // The verification coordinator (onboarding, verification rules) starts here, and the
     // push-token sync after sign-in runs without waiting.
   }, [numbersBloc, internetInfoBloc]);

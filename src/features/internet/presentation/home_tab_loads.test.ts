@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
+import { NumbersBloc } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_bloc';
+import { GetNumbersEvent } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
+import { FakeNumberUseCase } from '@/features/numbers/testing/fake_number_use_case';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle';
+import { InternetInfoBloc } from '../domain/internet_info_bloc/internet_info_bloc';
+import { FakeAuthUseCase, FakeInternetUseCase, failedWith } from '../testing/fakes';
+import { requestFirstLoads, startHomeTabLoads } from './home_tab_loads';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function blocs() {
+  const numbers = new FakeNumberUseCase().succeedWith('+79000000001', '+79000000001');
+  const internet = new FakeInternetUseCase();
+  const numbersBloc = new NumbersBloc(numbers.asUseCase());
+  const infoBloc = new InternetInfoBloc(
+    internet.asUseCase(),
+    new FakeAuthUseCase().asUseCase(),
+    new MemoryStorage(),
+    {
+      lifecycle: new FakeAppLifecycle(),
+    },
+  );
+  const counts = () => ({
+    numbers: numbers.calls.filter((c) => c.operation === 'getSimNumbers').length,
+    info: internet.calls,
+  });
+  return { numbersBloc, infoBloc, counts, internet };
+}
+
+describe('requestFirstLoads', () => {
+  it('starts both loads once, however often it is asked before they end', async () => {
+    const { numbersBloc, infoBloc, counts } = blocs();
+    requestFirstLoads(numbersBloc, infoBloc);
+    requestFirstLoads(numbersBloc, infoBloc);
+    await settle();
+    requestFirstLoads(numbersBloc, infoBloc);
+    await settle();
+    expect(counts()).toEqual({ numbers: 1, info: 1 });
+  });
+
+  it('adds no second numbers load after the PIN screen asked for one', async () => {
+    const { numbersBloc, infoBloc, counts } = blocs();
+    numbersBloc.add(new GetNumbersEvent());
+    startHomeTabLoads((type) => ((type as unknown) === NumbersBloc ? numbersBloc : infoBloc) as never);
+    await settle();
+    expect(counts()).toEqual({ numbers: 1, info: 1 });
+  });
+
+  it('loads again once a load has ended without a loaded state', async () => {
+    const { numbersBloc, infoBloc, counts, internet } = blocs();
+    internet.next = () => failedWith();
+    requestFirstLoads(numbersBloc, infoBloc);
+    await settle();
+    requestFirstLoads(numbersBloc, infoBloc);
+    await settle();
+    expect(counts()).toEqual({ numbers: 1, info: 2 });
+  });
+
+  it('does nothing without the root', () => {
+    expect(() => startHomeTabLoads(null)).not.toThrow();
+    expect(() =>
+      startHomeTabLoads(() => {
+        throw new Error('No BlocProvider');
+      }),
+    ).not.toThrow();
+  });
+});
