@@ -1,27 +1,11 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
-import { afterAll, expect, test } from 'vitest';
-
-const root = resolve(import.meta.dirname, '..');
-const outDir = mkdtempSync(join(tmpdir(), 'names-'));
-afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+import { readFileSync } from 'node:fs';
+import { expect, test } from 'vitest';
+import { buildFixture } from './support/build_fixture';
 
 test('the production minifier keeps class names', async () => {
-  await build({
-    root,
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'silent',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      lib: { entry: resolve(root, 'e2e/fixtures/named_state.ts'), formats: ['es'], fileName: 'named' },
-    },
-  });
-  const file = readdirSync(outDir).find((f) => f.endsWith('.js'))!;
-  const module = await import(join(outDir, file));
+  const bundle = await buildFixture('e2e/fixtures/named_state.ts', 'es');
+  const module = await import(bundle);
   expect(module.name).toBe('GetInternetInfoLoadedState');
   // The bundle is minified: local names are mangled, only the class keeps its name.
-  expect(readFileSync(join(outDir, file), 'utf8')).not.toContain('constructor(readonly');
+  expect(readFileSync(bundle, 'utf8')).not.toContain('constructor(readonly');
 });

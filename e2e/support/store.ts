@@ -1,29 +1,12 @@
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
+import { buildFixture } from './build_fixture';
 
-const root = resolve(import.meta.dirname, '../..');
 let script: Promise<string> | undefined;
 
 /** A script that gives the page `window.__store` over the app's encrypted store. */
 function storeScript(): Promise<string> {
-  script ??= (async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'store-access-'));
-    await build({
-      root,
-      configFile: resolve(root, 'vite.config.ts'),
-      logLevel: 'silent',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        lib: { entry: resolve(root, 'e2e/fixtures/store_access.ts'), formats: ['iife'], name: 'storeAccess' },
-      },
-    });
-    const file = readdirSync(outDir).find((f) => f.endsWith('.js'))!;
-    return readFileSync(join(outDir, file), 'utf8');
-  })();
+  script ??= buildFixture('e2e/fixtures/store_access.ts', 'iife').then((file) => readFileSync(file, 'utf8'));
   return script;
 }
 
