@@ -1,5 +1,7 @@
 import { expect, test } from 'vitest';
+import { DEMO } from '../sandbox/testing';
 import { setupE2e } from './support/harness';
+import { seedStore } from './support/store';
 
 const world = setupE2e();
 
@@ -13,6 +15,14 @@ test('an empty store starts at "/" and lands on "/welcome"', async () => {
   expect(errors).toEqual([]);
 });
 
+test('a start at a signed-in page goes through the start-up check first', async () => {
+  const page = await world.newPage();
+  const pair = world.sandbox.state.tokens.issue(DEMO.phone, 3600);
+  await seedStore(page, { 'enable-pin-code': 'true', auth_token: pair.token, pin_code: '1357' });
+  await page.goto('/internet');
+  await page.waitForURL('**/pin-code');
+});
+
 test('an unknown address shows the error page with its way out', async () => {
   const page = await world.newPage();
   await page.goto('/no-such-page');
@@ -23,8 +33,17 @@ test('an unknown address shows the error page with its way out', async () => {
 
 test('the tab bar marks the current tab and switches tabs', async () => {
   const page = await world.newPage();
-  // Tabs whose pages need no session.
-  await page.goto('/expenses');
+  // A signed-in start with the PIN setting off lands on the home tab.
+  const pair = world.sandbox.state.tokens.issue(DEMO.phone, 3600);
+  await seedStore(page, {
+    'enable-pin-code': 'false',
+    auth_token: pair.token,
+    refresh_token: pair.refreshToken,
+  });
+  await page.goto('/');
+  await page.waitForURL('**/internet');
+  await page.getByRole('button', { name: 'Расходы' }).click();
+  await page.waitForURL('**/expenses');
   const bar = page.getByRole('navigation', { name: 'Основные разделы' });
   await bar.waitFor();
   const current = () => bar.locator('[aria-current="page"]').innerText();

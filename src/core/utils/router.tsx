@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { createBrowserRouter, type RouteObject } from 'react-router';
+import { createBrowserRouter, matchRoutes, type RouteObject } from 'react-router';
 import { EmptyTabPage } from '@/core/features/screens/empty_tab_page';
 import { RouterErrorPage } from '@/core/features/screens/router_error_page';
 import { SplashRoute } from '@/core/features/splash/splash_route';
@@ -102,9 +102,29 @@ export const routes: RouteObject[] = [
 
 export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
 
+/** Pages that need neither a session nor the start-up check, so a reload may open them. */
+const OPEN_PATHS = new Set([
+  '/welcome',
+  '/faq-welcome',
+  '/docs-viewer',
+  '/profile/about-app',
+  '/profile/about-app/docs',
+]);
+
+/**
+ * Whether a start at this location must go through "/" first: the splash's check puts the
+ * stored token into the token holder and asks for the PIN. Unknown locations keep their error page.
+ */
+export function startsAtSplash(pathname: string): boolean {
+  if (pathname === '/' || OPEN_PATHS.has(pathname)) return false;
+  const leaf = matchRoutes(routes, pathname)?.at(-1)?.route;
+  return leaf !== undefined && leaf.path !== '*';
+}
+
 export const AppRouter = {
-  /** A new router at the page's location, bound for navigation from outside the tree. */
+  /** A new router, starting at "/" unless the page may open as it is; bound for navigation from outside the tree. */
   createRouter(): AppRouterInstance {
+    if (startsAtSplash(window.location.pathname)) window.history.replaceState(null, '', '/');
     const router = createBrowserRouter(routes);
     appNavigation.bind((to, options) => router.navigate(to as string, options));
     return router;
