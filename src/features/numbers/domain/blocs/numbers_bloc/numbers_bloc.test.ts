@@ -89,6 +89,19 @@ describe('NumbersBloc', () => {
     expect(updateCurrentSimNumber).not.toHaveBeenCalled();
   });
 
+  it('a failed Update keeps loaded numbers; before any load it is an error', async () => {
+    const { useCase, bloc, seen } = setup();
+    useCase.auto = { getCurrentNumber: () => ok(infoOf('+7')), getSimNumbers: () => ok(numbersOf('+7')) };
+    bloc.add(new GetNumbersEvent());
+    await flush();
+    const loaded = bloc.state;
+    useCase.auto = { getCurrentNumber: () => ok(infoOf('+7')), getSimNumbers: () => failed() };
+    bloc.add(new UpdateNumbersEvent());
+    await flush();
+    expect(bloc.state).toBe(loaded);
+    expect(seen).toEqual(['NumbersLoading', 'NumbersLoaded']);
+  });
+
   it('a newer Update drops the older one and aborts its request', async () => {
     const { useCase, bloc, seen } = setup();
     bloc.add(new UpdateNumbersEvent());

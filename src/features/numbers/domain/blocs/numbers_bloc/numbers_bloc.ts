@@ -60,6 +60,8 @@ export class NumbersBloc extends Bloc<NumbersEvent, NumbersState> {
         const info = await this.#useCase.getCurrentNumber(load.signal);
         if (!load.isCurrent) return;
         const numbers = await this.#useCase.getSimNumbers(load.signal);
+        // A failed silent reload leaves loaded numbers (and the page built on them) as they were.
+        if (this.state instanceof NumbersLoaded && (!info.isSuccess || !numbers.isSuccess)) return;
         this.#emitResult(load, emit, info, numbers, false);
       },
       restartable(),
