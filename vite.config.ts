@@ -39,6 +39,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The PDF viewer's lazy chunk is large by nature; the first chunk is watched by the benchmark.
+    chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       output: {
         minify: { compress: { keepNames: keepClassNames }, mangle: { keepNames: keepClassNames } },
