@@ -64,6 +64,16 @@ describe('InternetUseCase.getInternetInfo', () => {
     ]);
   });
 
+  it('logs a failed request without its "Authorization" header, keeping the carried failure', async () => {
+    const { http } = fakeHttp(reply({ message: 'Внутренняя ошибка' }, 500), { client: 'app' });
+    http.defaults.headers.common.Authorization = 'Bearer secret-token';
+    await new InternetUseCase(new InternetApiController(http)).getInternetInfo();
+    const line = logged.find((m) => m.message === 'Internet operation failed');
+    expect(line?.error).not.toHaveProperty('config');
+    expect((line?.error as { cause?: unknown } | undefined)?.cause).toBeInstanceOf(ServerFailure);
+    expect(JSON.stringify(line?.error)).not.toContain('secret-token');
+  });
+
   it('does not log a request given up through its signal', async () => {
     const { useCase: uc } = useCase({ fail: 'cancel' });
     const spy = vi.spyOn(logger, 'warn');

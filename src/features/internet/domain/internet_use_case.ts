@@ -1,7 +1,7 @@
 import { type AxiosError, isCancel } from 'axios';
 import { logger, stackOf } from '@/core/helper/logger';
 import { errorText } from '@/core/network/call_result';
-import { isHttpClientError } from '@/core/network/http_error_text';
+import { isHttpClientError, loggableHttpError } from '@/core/network/http_error_text';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { carriedFailure, type Failure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import type { InternetApiController } from '../data/internet_api_controller';
@@ -37,7 +37,9 @@ export class InternetUseCase {
     } catch (error) {
       if (isHttpClientError(error)) {
         // A request given up on purpose (reset, closed owner) is no failure worth a log line.
-        if (!isCancel(error)) logger.warn(LOG_TEXT, { error, stackTrace: stackOf(error) });
+        // The request (its "Authorization" header) stays out of the log.
+        if (!isCancel(error))
+          logger.warn(LOG_TEXT, { error: loggableHttpError(error), stackTrace: stackOf(error) });
         return new Failure_(InternetUseCase.failureFromHttpException(error));
       }
       logger.error(LOG_TEXT, { error });

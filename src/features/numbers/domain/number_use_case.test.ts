@@ -19,6 +19,7 @@ function setup(answer: FakeReply | ((url: string) => FakeReply), simAuth = SIM_A
     headers.push({ ...config.headers });
     return typeof answer === 'function' ? answer(config.url ?? '') : answer;
   });
+  http.defaults.headers.common.Authorization = 'Bearer secret-token';
   return { useCase: new NumberUseCase(new NumbersApiController(http), () => simAuth), requests, headers };
 }
 
@@ -122,15 +123,19 @@ describe('NumberUseCase results', () => {
     expect((await empty.useCase.changeNumber('+7')).error).toBeInstanceOf(UnknownFailure);
   });
 
-  it('never logs the SIM code of a failed SIM request', async () => {
-    const { useCase } = setup(reply({ message: 'bad' }, 500));
+  it('never logs the SIM code or the bearer token of a failed request', async () => {
+    const { useCase } = setup((url) =>
+      url === '/api/get-sim-numbers' ? connectionError : reply({ message: 'bad' }, 500),
+    );
     await useCase.addNewNumber(sim);
     await useCase.addSimCardToAbonent(sim);
-    expect(logged).toHaveLength(2);
+    await useCase.getSimNumbers();
+    expect(logged).toHaveLength(3);
     for (const m of logged) {
       expect(JSON.stringify({ error: m.error, text: String(m.error), stack: m.stackTrace })).not.toContain(
         '4321',
       );
+      expect(JSON.stringify(m.error)).not.toContain('secret-token');
       expect(m.error).not.toHaveProperty('config');
     }
   });

@@ -1,7 +1,7 @@
 import { isCancel } from 'axios';
 import { logger, stackOf } from '@/core/helper/logger';
 import { errorText } from '@/core/network/call_result';
-import { httpErrorText, isHttpClientError } from '@/core/network/http_error_text';
+import { httpErrorText, isHttpClientError, loggableHttpError } from '@/core/network/http_error_text';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { AppConfig } from '@/core/service/app_config';
 import { NetworkFailure, UnknownFailure } from '@/core/service/failures';
@@ -21,8 +21,6 @@ export type ReplyMap = Record<string, unknown>;
 interface RunRules {
   /** A 401 reply becomes "Ошибка авторизации" without a log line. */
   unauthorizedIsQuiet?: boolean;
-  /** The request carried the SIM code: only the error's kind and message are logged. */
-  carriesSecret?: boolean;
 }
 
 function isObject(value: unknown): value is ReplyMap {
@@ -71,16 +69,15 @@ export class NumberUseCase {
       logger.error(`${LOG_TEXT}: SIM_CHECK_AUTH_HEADER is not set`);
       return new Failure_(new NetworkFailure({ message: simCheckNotConfiguredText }));
     }
-    const reply = await this.#run(
-      () => this.#api.checkSimCardBySimNum(data.simNumber, data.simPassword, null, authorization),
-      { carriesSecret: true },
+    const reply = await this.#run(() =>
+      this.#api.checkSimCardBySimNum(data.simNumber, data.simPassword, null, authorization),
     );
     return reply.isSuccess ? okReply(reply.data) : new Failure_(reply.error);
   }
 
   /** Attaches a checked SIM card to the signed-in subscriber. */
   async addSimCardToAbonent(data: SimCardRequestData): Promise<Result<ReplyMap>> {
-    const reply = await this.#run(() => this.#api.addSimCardToAbonent(data.toMap()), { carriesSecret: true });
+    const reply = await this.#run(() => this.#api.addSimCardToAbonent(data.toMap()));
     return reply.isSuccess ? okReply(reply.data) : new Failure_(reply.error);
   }
 
@@ -93,11 +90,9 @@ export class NumberUseCase {
           return new Failure_(new NetworkFailure({ message: authorizationErrorText }));
         }
         const text = httpErrorText(error);
-        if (!isCancel(error)) {
-          // The request's config holds the SIM code; such errors are logged by their text only.
-          const logged = rules.carriesSecret ? new Error(text) : error;
-          logger.error(LOG_TEXT, { error: logged, stackTrace: stackOf(logged) });
-        }
+        // The request (the bearer token, the SIM code) stays out of the log.
+        if (!isCancel(error))
+          logger.error(LOG_TEXT, { error: loggableHttpError(error), stackTrace: stackOf(error) });
         return new Failure_(new NetworkFailure({ message: text }));
       }
       logger.error(LOG_TEXT, { error, stackTrace: stackOf(error) });
