@@ -166,40 +166,79 @@ describe('InternetInfoBloc loads', () => {
 });
 
 describe('InternetInfoBloc reload on resume', () => {
+  /** A bloc that holds the account information, loaded at t = -1 s. */
+  async function loaded() {
+    vi.useFakeTimers({ now: -1_000 });
+    const world = setup();
+    world.bloc.add(new GetInternetInfoEvent());
+    await flush();
+    expect(world.internet.calls).toBe(1);
+    return world;
+  }
+
   it('reloads on a resume only when more than 30 s passed since the last resume that reloaded', async () => {
-    vi.useFakeTimers({ now: 0 });
-    const { lifecycle, internet } = setup();
+    const { lifecycle, internet } = await loaded();
     const resumeAt = async (ms: number) => {
       vi.setSystemTime(ms);
       lifecycle.emit('resumed');
       await flush();
     };
     await resumeAt(0);
-    expect(internet.calls).toBe(1);
+    expect(internet.calls).toBe(2);
     await resumeAt(10_000);
     await resumeAt(30_000);
-    expect(internet.calls).toBe(1);
+    expect(internet.calls).toBe(2);
     await resumeAt(30_001);
-    expect(internet.calls).toBe(2);
-    await resumeAt(60_001);
-    expect(internet.calls).toBe(2);
-    await resumeAt(60_002);
     expect(internet.calls).toBe(3);
+    await resumeAt(60_001);
+    expect(internet.calls).toBe(3);
+    await resumeAt(60_002);
+    expect(internet.calls).toBe(4);
   });
 
   it('ignores other lifecycle states, and full loads do not move the resume clock', async () => {
-    vi.useFakeTimers({ now: 0 });
-    const { lifecycle, internet, bloc } = setup();
+    const { lifecycle, internet, bloc } = await loaded();
     lifecycle.emit('paused');
     lifecycle.emit('hidden');
     await flush();
-    expect(internet.calls).toBe(0);
+    expect(internet.calls).toBe(1);
     vi.setSystemTime(5_000);
     bloc.add(new GetInternetInfoEvent());
     await flush();
     lifecycle.emit('resumed');
     await flush();
+    expect(internet.calls).toBe(3);
+  });
+
+  it('reloads after a failed full load too', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const { lifecycle, internet, bloc } = setup();
+    internet.next = () => failedWith();
+    bloc.add(new GetInternetInfoEvent());
+    await flush();
+    lifecycle.emit('resumed');
+    await flush();
     expect(internet.calls).toBe(2);
+  });
+
+  it.each([
+    ['before anything was loaded', async () => setup()],
+    [
+      'after logout',
+      async () => {
+        const world = await loaded();
+        world.bloc.add(new ResetInternetInfoEvent());
+        await flush();
+        return world;
+      },
+    ],
+  ])('sends no request on a resume %s, when there is no session to refresh', async (_, make) => {
+    const { lifecycle, internet } = await make();
+    const before = internet.calls;
+    vi.setSystemTime(100_000);
+    lifecycle.emit('resumed');
+    await flush();
+    expect(internet.calls).toBe(before);
   });
 
   it('stops listening when closed', async () => {

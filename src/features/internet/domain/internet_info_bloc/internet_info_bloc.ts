@@ -115,6 +115,9 @@ export class InternetInfoBloc extends Bloc<InternetInfoEvent, InternetInfoState>
     this.on(_AppLifecycleChanged, (event) => {
       logger.debug(`Processing AppLifecycleState: ${event.state}`);
       if (event.state !== 'resumed') return;
+      // Nothing loaded in this session (signed out, or the first load still running): a
+      // request without a session would end the sign-in under way with a logout.
+      if (!(this.state instanceof InternetInfoLoaded || this.state instanceof InternetInfoError)) return;
       const now = this.#env.now();
       const last = this.#lastResumeRefresh;
       if (last === undefined || now - last > RESUME_REFRESH_INTERVAL_MS) {
