@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { Failure_, type Result, Success } from '@/core/network/result';
@@ -32,6 +32,19 @@ beforeEach(() => {
 
 const bankAuth = new AlfaBankAuth({ settings: { authHost: '', clientId: '', redirectUri: '' } });
 
+/** The code screen's "Изменить": back to the welcome page. */
+function CodeScreenStandIn() {
+  const navigate = useNavigate();
+  return (
+    <>
+      <Elsewhere />
+      <button type="button" onClick={() => navigate(-1)}>
+        Изменить
+      </button>
+    </>
+  );
+}
+
 function setup(infoDataBloc = loadedInfoDataBloc()) {
   const sms = fakeSmsUseCase();
   const smsBloc = new SmsVerificationBloc(sms.asUseCase());
@@ -42,6 +55,7 @@ function setup(infoDataBloc = loadedInfoDataBloc()) {
           <BlocProvider value={smsBloc}>
             <Routes>
               <Route path="/welcome" element={<WelcomeScreen createAlfaBankAuth={() => bankAuth} />} />
+              <Route path="/sms-confirm" element={<CodeScreenStandIn />} />
               <Route path="*" element={<Elsewhere />} />
             </Routes>
           </BlocProvider>
@@ -77,6 +91,15 @@ describe('WelcomeScreen number field', () => {
     await waitFor(() => expect(screen.getByTestId('elsewhere')).toHaveTextContent('/sms-confirm'));
     expect(sms.sendSms).toHaveBeenCalledWith('+79123456789');
     expect(screen.getByTestId('elsewhere')).toHaveTextContent('{"number":"+7 (912) 345-67-89"}');
+  });
+
+  it('a return from the code screen shows the number still in the field', async () => {
+    const { field, submit } = setup();
+    await userEvent.type(await screen.findByLabelText('Контактный номер телефона'), '9123456789');
+    await submit();
+    await userEvent.click(await screen.findByRole('button', { name: 'Изменить' }));
+    expect(await screen.findByLabelText('Контактный номер телефона')).toHaveValue('+7 (912) 345-67-89');
+    expect(field()).toHaveValue('+7 (912) 345-67-89');
   });
 
   it.each([

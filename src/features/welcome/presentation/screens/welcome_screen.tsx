@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useOpenDocsViewer } from '@/core/features/screens/docs_viewer_screen/docs_viewer_args';
 import { AppForm, useFormController } from '@/core/features/widgets/app_form';
@@ -45,7 +45,8 @@ const LEGAL_GREY = '#898297';
 
 /**
  * What was typed on each visit of the page, by history entry, so that a return from the code
- * screen shows it again. The router's first entry has no key of its own ("default") and is not kept.
+ * screen shows it again. The first entry of a visit has no key of its own ("default"): the screen
+ * replaces it with a keyed one.
  */
 const typedNumbers = new Map<string, string>();
 const UNKEYED_ENTRY = 'default';
@@ -91,7 +92,9 @@ function WelcomeContent({ info }: { info: InfoDataModel }) {
   const sending = useBlocState(smsBloc) instanceof SmsSendingInProgressState;
   const { push } = useAppNavigation();
   const openDocument = useOpenDocsViewer();
-  const { key } = useLocation();
+  const location = useLocation();
+  const { key } = location;
+  const navigate = useNavigate();
   const sheets = useModalSheets();
   const form = useFormController();
   const phone = useTextEditingController(key === UNKEYED_ENTRY ? '' : (typedNumbers.get(key) ?? ''));
@@ -99,9 +102,13 @@ function WelcomeContent({ info }: { info: InfoDataModel }) {
   const [error, setError] = useState<{ shown: boolean; text?: string }>({ shown: false });
 
   useEffect(() => {
-    if (key === UNKEYED_ENTRY) return;
+    if (key === UNKEYED_ENTRY) {
+      const { pathname, search, hash, state } = location;
+      void navigate({ pathname, search, hash }, { replace: true, state });
+      return;
+    }
     return phone.addListener(() => typedNumbers.set(key, phone.text));
-  }, [phone, key]);
+  }, [phone, key, location, navigate]);
 
   const requestCode = () => {
     if (RussianPhoneNumberFormatter.getErrorText(phone.text) !== null) {
