@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
+import { AppErrorBoundary } from '@/core/features/screens/app_error_boundary';
 import { allowFirstFrame } from '@/core/initialize/first_frame';
 import type { DiContainer } from '@/core/utils/di/di_container';
 import type { AppRouterInstance } from '@/core/utils/router';
@@ -17,7 +18,9 @@ export function NivoraApp({ container, router }: { container: DiContainer; route
   return container.wrapWithDependencies(
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <RouterProvider router={router} />
+      <AppErrorBoundary>
+        <RouterProvider router={router} />
+      </AppErrorBoundary>
     </ThemeProvider>,
   );
 }
