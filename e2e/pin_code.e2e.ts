@@ -13,6 +13,16 @@ function session() {
   return { auth_token: pair.token, refresh_token: pair.refreshToken };
 }
 
+/** The demo subscriber's sign-in, ending on the home tab with a new PIN. */
+function signInWithPin(page: Page, pin: string) {
+  return signInWithPassword(page, {
+    digits: DEMO.phone.slice(2),
+    smsCode: '1234',
+    password: DEMO.password,
+    pin,
+  });
+}
+
 async function typeDigits(page: Page, digits: string) {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
 }
@@ -38,18 +48,38 @@ describe('PIN', () => {
 
   test('creation at sign-in: typed twice it is stored, and after a reload the lock screen asks for it', async () => {
     const page = await world.newPage();
-    await signInWithPassword(page, {
-      digits: DEMO.phone.slice(2),
-      smsCode: '1234',
-      password: DEMO.password,
-      pin: '4821',
-    });
+    await signInWithPin(page, '4821');
     expect((await readStore(page, ['pin_code'])).pin_code).toBe('4821');
 
     await page.goto('/');
     await page.waitForURL('**/pin-code');
     await typeDigits(page, '4821');
     await page.waitForURL('**/internet');
+  });
+
+  test("entry: the browser's back and forward do not pass the lock, nor end the session", async () => {
+    const page = await world.newPage();
+    await signInWithPin(page, '4821');
+    // A step back to the code screen and a reload leave the home tab ahead in the history.
+    await page.goBack();
+    await page.waitForURL('**/sms-confirm');
+    await page.reload();
+    await page.waitForURL('**/pin-code');
+    await expect.poll(() => page.getByRole('heading').textContent()).toBe('Введите код\nдля входа');
+    expect(await page.getByRole('button', { name: 'Назад' }).count()).toBe(0);
+
+    for (const step of [() => page.goForward(), () => page.goBack()]) {
+      await step();
+      await page.waitForTimeout(500);
+      expect(new URL(page.url()).pathname).toBe('/pin-code');
+    }
+
+    await typeDigits(page, '4821');
+    await page.waitForURL('**/internet');
+    expect(await readStore(page, ['pin_code', 'auth_token'])).toEqual({
+      pin_code: '4821',
+      auth_token: expect.any(String),
+    });
   });
 
   test('biometrics: the automatic prompt signs in, with one device credential made once', async () => {

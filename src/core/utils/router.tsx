@@ -124,7 +124,11 @@ export function startsAtSplash(pathname: string): boolean {
 export const AppRouter = {
   /** A new router, starting at "/" unless the page may open as it is; bound for navigation from outside the tree. */
   createRouter(): AppRouterInstance {
-    if (startsAtSplash(window.location.pathname)) window.history.replaceState(null, '', '/');
+    if (startsAtSplash(window.location.pathname)) {
+      // The entry keeps its place in the history; a blocked back or forward step measures from it.
+      const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+      window.history.replaceState(typeof idx === 'number' ? { idx } : null, '', '/');
+    }
     const router = createBrowserRouter(routes);
     appNavigation.bind((to, options) => router.navigate(to as string, options));
     return router;

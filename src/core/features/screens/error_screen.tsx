@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { UNSAFE_DataRouterContext, useBlocker } from 'react-router';
+import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
+import { BackNavigationBlocker } from '@/core/features/widgets/back_navigation_blocker';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { logger } from '@/core/helper/logger';
 import { AppImages } from '@/core/utils/app_images';
@@ -31,21 +31,11 @@ function errorMessage(error: unknown): string | undefined {
   return undefined;
 }
 
-/** Turns away every back or forward step of the browser while it is rendered. */
-function BackNavigationBlocker() {
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
-  useEffect(() => {
-    if (blocker.state === 'blocked') blocker.reset();
-  }, [blocker]);
-  return null;
-}
-
 /** A full page that says something went wrong and offers to log out. */
 export function ErrorScreen({ routingError, message, canGoBack = true, onLogout }: ErrorScreenProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
-  const inDataRouter = useContext(UNSAFE_DataRouterContext) !== null;
 
   useEffect(() => {
     mounted.current = true;
@@ -81,7 +71,7 @@ export function ErrorScreen({ routingError, message, canGoBack = true, onLogout 
         boxSizing: 'border-box',
       }}
     >
-      {!canGoBack && inDataRouter && <BackNavigationBlocker />}
+      {!canGoBack && <BackNavigationBlocker />}
       <div
         style={{
           flex: 1,

@@ -2,8 +2,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { BackNavigationBlocker } from '@/core/features/widgets/back_navigation_blocker';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
-import { useCanGoBack } from '@/core/features/widgets/use_can_go_back';
 import { assetUrl } from '@/core/utils/app_images';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { performLogout } from '@/core/utils/router';
@@ -31,7 +31,6 @@ const changed =
 export function EnterPinCodeScreen() {
   const bloc = useBloc(EnterPinCodeBloc);
   const state = useBlocState(EnterPinCodeBloc);
-  const canGoBack = useCanGoBack();
   const { go } = useAppNavigation();
   const refreshAfterSignIn = useRefreshAfterSignIn();
   const shake = useShake<HTMLDivElement>();
@@ -90,29 +89,35 @@ export function EnterPinCodeScreen() {
     );
   }
 
+  // The splash replaced the stack, so the lock has no page behind it; a back or forward step of
+  // the browser would pass it to a page without a session, so none is offered and the browser's
+  // are turned away.
   return (
-    <PinScreenLayout
-      appBar={<CustomAppBar backgroundColor={AppColors.white} showBackButton={canGoBack} />}
-      title={'Введите код\nдля входа'}
-      dots={<PinDots filled={state.enteredPin.length} length={state.pinLength} shake={shake} />}
-      keypad={
-        <PinKeypad
-          onDigit={(digit) => {
-            haptics().lightImpact();
-            bloc.add(new EnterPinCodeDigitPressed(digit));
-          }}
-          bottomLeft={
-            <Button
-              variant="text"
-              onClick={() => void performLogout()}
-              sx={{ width: '100%', height: 72, textTransform: 'none', color: AppColors.dark, fontSize: 16 }}
-            >
-              Выйти
-            </Button>
-          }
-          bottomRight={actionKey}
-        />
-      }
-    />
+    <>
+      <BackNavigationBlocker />
+      <PinScreenLayout
+        appBar={<CustomAppBar backgroundColor={AppColors.white} showBackButton={false} />}
+        title={'Введите код\nдля входа'}
+        dots={<PinDots filled={state.enteredPin.length} length={state.pinLength} shake={shake} />}
+        keypad={
+          <PinKeypad
+            onDigit={(digit) => {
+              haptics().lightImpact();
+              bloc.add(new EnterPinCodeDigitPressed(digit));
+            }}
+            bottomLeft={
+              <Button
+                variant="text"
+                onClick={() => void performLogout()}
+                sx={{ width: '100%', height: 72, textTransform: 'none', color: AppColors.dark, fontSize: 16 }}
+              >
+                Выйти
+              </Button>
+            }
+            bottomRight={actionKey}
+          />
+        }
+      />
+    </>
   );
 }
