@@ -3,6 +3,7 @@ import { createBrowserRouter, matchRoutes, type RouteObject } from 'react-router
 import { EmptyTabPage } from '@/core/features/screens/empty_tab_page';
 import { RouterErrorPage } from '@/core/features/screens/router_error_page';
 import { SplashRoute } from '@/core/features/splash/splash_route';
+import { SplashSpinner } from '@/core/features/splash/splash_screen';
 import { MainScaffoldWrapper } from '@/core/main_scaffold_wrapper';
 import { startHomeTabLoads } from '@/features/internet/presentation/home_tab_loads';
 import { rootBlocLookup } from './di/root_blocs';
@@ -19,6 +20,8 @@ function lazyScreen(load: () => Promise<ComponentType>): Pick<RouteObject, 'lazy
 export const routes: RouteObject[] = [
   {
     errorElement: <RouterErrorPage />,
+    // A start at a page whose code is still loading shows the splash's spinner, not an empty page.
+    HydrateFallback: SplashSpinner,
     children: [
       { path: '/', Component: SplashRoute },
       {

@@ -17,6 +17,11 @@ export function SplashScreen() {
     else if (state.isPinCodeEnabled) go('/pin-code');
     else go('/internet');
   }, [state, go]);
+  return <SplashSpinner />;
+}
+
+/** The splash's page: a centred spinner. */
+export function SplashSpinner() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress aria-label="Загрузка" />
