@@ -13,6 +13,8 @@ test('an empty store starts at "/" and lands on "/welcome"', async () => {
   await page.waitForURL('**/welcome');
   await page.locator('#static-splash').waitFor({ state: 'detached' });
   expect(errors).toEqual([]);
+  // The window or tab shows the application's Russian name.
+  expect(await page.title()).toBe('Нивора');
 });
 
 test('a start at a signed-in page goes through the start-up check first', async () => {
