@@ -26,8 +26,13 @@ function kindOf(error: AxiosError): string {
 
 /** The readable text of an HTTP client error: its kind and its message. */
 export function httpErrorText(error: AxiosError): string {
-  return `HTTP error [${kindOf(error)}]: ${error.message || 'no message'}`;
+  const kind = kindOf(error);
+  // The user reads this text: a lost connection or a timeout says so in Russian.
+  if (kind === 'timeout' || kind === 'connection error') return NETWORK_ERROR_TEXT;
+  return `HTTP error [${kind}]: ${error.message || 'no message'}`;
 }
+
+export const NETWORK_ERROR_TEXT = 'Ошибка сети. Проверьте подключение к интернету.';
 
 /** A `NetworkFailure` whose message is the error's readable text. */
 export function networkFailureOf(error: AxiosError): NetworkFailure {

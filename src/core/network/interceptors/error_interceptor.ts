@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { logger } from '@/core/helper/logger';
-import { loggableHttpError } from '@/core/network/http_error_text';
+import { loggableHttpError, NETWORK_ERROR_TEXT } from '@/core/network/http_error_text';
 import {
   carriedFailure,
   type Failure,
@@ -10,7 +10,6 @@ import {
 } from '@/core/service/failures';
 import { type ErrorOutcome, type HttpInterceptor, methodOf, next, requestPath } from './interceptor_chain';
 
-const NETWORK_TEXT = 'Ошибка сети. Проверьте подключение к интернету.';
 const UNEXPECTED_TEXT = 'Произошла непредвиденная ошибка';
 // Timeouts and connection errors, as the browser and Node report them.
 const NETWORK_CODES = new Set([
@@ -76,7 +75,7 @@ export class ErrorInterceptor implements HttpInterceptor {
     }
     if (status === 401) return new UnauthorizedFailure({ message, statusCode: 401 });
     if (!error.response && NETWORK_CODES.has(error.code ?? '')) {
-      return new ServerFailure({ message: NETWORK_TEXT, isNetworkError: true });
+      return new ServerFailure({ message: NETWORK_ERROR_TEXT, isNetworkError: true });
     }
     return new ServerFailure({ message, code, isNetworkError: false, statusCode: status });
   }

@@ -257,7 +257,7 @@ describe.each<Operation>([
     {
       name: 'no connection',
       answer: connectionError,
-      failure: [NetworkFailure, 'HTTP error [connection error]: Network Error'],
+      failure: [NetworkFailure, 'Ошибка сети. Проверьте подключение к интернету.'],
     },
     { name: 'a key of the wrong type', answer: reply({ status: 1 }), failure: [UnknownFailure, /status/] },
   ];

@@ -36,7 +36,10 @@ describe.each<{
     url: '/register/check-email-pin',
     body: { email: 'a@b.ru', code: 42 },
     fallback: 'Ошибка проверки кода',
-    transport: (status) => new RegExp(`^HTTP error \\[.*\\]: .*${status}$`),
+    transport: (status) =>
+      status === 'network'
+        ? 'Ошибка сети. Проверьте подключение к интернету.'
+        : new RegExp(`^HTTP error \\[.*\\]: .*${status}$`),
   },
   {
     operation: 'resetPassword',
@@ -44,7 +47,10 @@ describe.each<{
     url: '/register/reset-password',
     body: { contact_number: '+79000000001', new_password: 'New-pass1' },
     fallback: 'Ошибка сброса пароля',
-    transport: (status) => new RegExp(`^HTTP error \\[.*\\]: .*${status}$`),
+    transport: (status) =>
+      status === 'network'
+        ? 'Ошибка сети. Проверьте подключение к интернету.'
+        : new RegExp(`^HTTP error \\[.*\\]: .*${status}$`),
   },
 ])('RecoveryPasswordUseCase.$operation', ({ call, url, body, fallback, transport }) => {
   it.each<Case>([
@@ -84,7 +90,7 @@ describe.each<{
       answer: reply({ message: 'down' }, 500),
       failure: [NetworkFailure, transport('500')],
     },
-    { name: 'no connection', answer: connectionError, failure: [NetworkFailure, transport('Network Error')] },
+    { name: 'no connection', answer: connectionError, failure: [NetworkFailure, transport('network')] },
     {
       name: 'a "message" of the wrong type',
       answer: reply({ message: 5 }),

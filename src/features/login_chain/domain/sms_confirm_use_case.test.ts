@@ -25,7 +25,11 @@ const transportCases: Case[] = [
     failure: [NetworkFailure, /401$/],
   },
   { name: 'HTTP 500', answer: reply({}, 500), failure: [NetworkFailure, /500$/] },
-  { name: 'no connection', answer: connectionError, failure: [NetworkFailure, /\[connection error\]/] },
+  {
+    name: 'no connection',
+    answer: connectionError,
+    failure: [NetworkFailure, 'Ошибка сети. Проверьте подключение к интернету.'],
+  },
 ];
 
 describe('SmsVerificatiUseCase.sendSms', () => {

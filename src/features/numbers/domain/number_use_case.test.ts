@@ -107,7 +107,7 @@ describe('NumberUseCase results', () => {
     ['a 401 on the SIM list', 'get', reply({ message: 'x' }, 401), 'Ошибка авторизации', 0],
     ['a 500 on the SIM list', 'get', reply({}, 500), /^HTTP error \[bad response\]/, 1],
     ['a 401 on the current number', 'current', reply({}, 401), /^HTTP error/, 1],
-    ['a connection error', 'get', connectionError, /^HTTP error \[connection error\]/, 1],
+    ['a connection error', 'get', connectionError, /^Ошибка сети\. Проверьте подключение к интернету\.$/, 1],
   ] as const)('%s gives a NetworkFailure', async (_, which, answer, message, logLines) => {
     const { useCase } = setup(answer);
     const result = which === 'get' ? await useCase.getSimNumbers() : await useCase.getCurrentNumber();

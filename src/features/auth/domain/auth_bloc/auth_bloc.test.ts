@@ -107,7 +107,7 @@ describe('AuthBloc: number check', () => {
       AuthInitial,
       AuthErrorState,
     ]);
-    expect(states[1]).toMatchObject({ message: 'HTTP error [connection error]: Network Error' });
+    expect(states[1]).toMatchObject({ message: 'Ошибка сети. Проверьте подключение к интернету.' });
   });
 });
 

@@ -77,7 +77,7 @@ describe('SmsVerificationBloc: sending a code', () => {
     {
       name: 'no connection: the error text, no model',
       answer: connectionError,
-      expected: { message: 'HTTP error [connection error]: Network Error', model: null },
+      expected: { message: 'Ошибка сети. Проверьте подключение к интернету.', model: null },
     },
     {
       name: 'a refusal date that is not ISO-8601: the reader error',
@@ -143,7 +143,7 @@ describe('SmsVerificationBloc: checking a code', () => {
       new SmsVerificationErrorState('Код устарел', NUMBER, 3),
       new SmsVerificationErrorState('Ошибка проверки кода', NUMBER, 3),
       new SmsVerificationErrorState('Неверный код', NUMBER, 3),
-      new SmsVerificationErrorState('HTTP error [connection error]: Network Error', NUMBER, 3),
+      new SmsVerificationErrorState('Ошибка сети. Проверьте подключение к интернету.', NUMBER, 3),
     ]);
     expect(states[7]).toBeInstanceOf(SmsVerificationSuccessState);
     expect(requests.slice(1).map((r) => r.body)).toEqual(

@@ -118,7 +118,7 @@ describe('RecoveryPasswordBloc', () => {
       path: '/register/reset-password',
       answer: connectionError,
       event: reset,
-      result: new RecoveryPasswordFailure('HTTP error [connection error]: Network Error'),
+      result: new RecoveryPasswordFailure('Ошибка сети. Проверьте подключение к интернету.'),
     },
   ])('$name', async ({ path, answer, event, result }) => {
     const { bloc, states } = blocAnswering({ [path]: [answer] });
