@@ -1,5 +1,7 @@
+import { EnumValue } from './enum_value';
+
 /** The sign-in flows the flow container shows. */
-export class EnumAuthFlow {
+export class EnumAuthFlow extends EnumValue {
   static readonly registerUser = new EnumAuthFlow('registerUser', 0);
   static readonly oldUser = new EnumAuthFlow('oldUser', 1);
   static readonly newUser = new EnumAuthFlow('newUser', 2);
@@ -12,15 +14,7 @@ export class EnumAuthFlow {
     EnumAuthFlow.recoveryPassword,
   ];
 
-  readonly name: string;
-  readonly index: number;
-
   private constructor(name: string, index: number) {
-    this.name = name;
-    this.index = index;
-  }
-
-  toString(): string {
-    return `EnumAuthFlow.${this.name}`;
+    super(name, index);
   }
 }

@@ -1,5 +1,7 @@
+import { EnumValue } from './enum_value';
+
 /** Whether a starting user may skip the sign-in screens (the result of the start-up PIN check). */
-export class EnumTokenStatus {
+export class EnumTokenStatus extends EnumValue {
   static readonly tokenAvailable = new EnumTokenStatus('tokenAvailable', 0);
   static readonly tokenMissing = new EnumTokenStatus('tokenMissing', 1);
 
@@ -8,15 +10,7 @@ export class EnumTokenStatus {
     EnumTokenStatus.tokenMissing,
   ];
 
-  readonly name: string;
-  readonly index: number;
-
   private constructor(name: string, index: number) {
-    this.name = name;
-    this.index = index;
-  }
-
-  toString(): string {
-    return `EnumTokenStatus.${this.name}`;
+    super(name, index);
   }
 }
