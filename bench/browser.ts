@@ -7,6 +7,7 @@ import { Hono } from 'hono';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/harness';
+import { median } from './table';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -60,3 +61,25 @@ export async function timeToDrawn(browser: Browser, url: string, drawn: string):
 }
 
 export { launchBrowser };
+
+/** The blank page counts as drawn once its button is there. */
+export const BLANK_READY = "!!document.querySelector('button')";
+
+/**
+ * Medians of navigation → `ready` for the app page and navigation → drawn for the blank page,
+ * measured alternately so both see the same machine load.
+ */
+export async function medianAgainstBlank(
+  browser: Browser,
+  runs: number,
+  app: { url: string; ready: string },
+  blankUrl: string,
+): Promise<{ app: number; blank: number }> {
+  const appTimes: number[] = [];
+  const blankTimes: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    appTimes.push(await timeToDrawn(browser, app.url, app.ready));
+    blankTimes.push(await timeToDrawn(browser, blankUrl, BLANK_READY));
+  }
+  return { app: median(appTimes), blank: median(blankTimes) };
+}

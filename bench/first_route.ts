@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { startSandbox } from '../sandbox/start';
-import { buildBlankPage, launchBrowser, serveFolder, timeToDrawn } from './browser';
-import { type Bench, median, ms, ratio } from './table';
+import { buildBlankPage, launchBrowser, medianAgainstBlank, serveFolder } from './browser';
+import { type Bench, ms, ratio } from './table';
 
 const RUNS = 11;
 
@@ -13,20 +13,16 @@ export const firstRoute: Bench = {
     const blank = await serveFolder(await buildBlankPage());
     const browser = await launchBrowser();
     try {
-      const app: number[] = [];
-      const base: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        app.push(
-          await timeToDrawn(
-            browser,
-            `${sandbox.url}/`,
+      const { app: a, blank: b } = await medianAgainstBlank(
+        browser,
+        RUNS,
+        {
+          url: `${sandbox.url}/`,
+          ready:
             "!document.getElementById('static-splash') && document.getElementById('root').childElementCount > 0",
-          ),
-        );
-        base.push(await timeToDrawn(browser, `${blank.url}/`, "document.querySelector('button')"));
-      }
-      const a = median(app);
-      const b = median(base);
+        },
+        `${blank.url}/`,
+      );
       return [
         {
           bench: 'first drawn route',

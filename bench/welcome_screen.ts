@@ -3,14 +3,13 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startSandbox } from '../sandbox/start';
-import { buildBlankPage, launchBrowser, serveFolder, timeToDrawn } from './browser';
-import { type Bench, kib, median, ms, ratio } from './table';
+import { BLANK_READY, buildBlankPage, launchBrowser, medianAgainstBlank, serveFolder } from './browser';
+import { type Bench, kib, ms, ratio } from './table';
 
 const RUNS = 11;
 const DIST = resolve(import.meta.dirname, '../dist');
 /** The welcome screen is usable: its number field is drawn (the information data has loaded). */
 const WELCOME_READY = '!!document.querySelector(\'input[inputmode="tel"]\')';
-const BLANK_READY = "!!document.querySelector('button')";
 
 /** The script files a page fetched until `ready` held, by path. */
 async function scriptsLoaded(browser: Browser, url: string, ready: string): Promise<string[]> {
@@ -48,14 +47,12 @@ export const welcomeScreen: Bench = {
       const appJs = gzipOf(DIST, appScripts);
       const blankJs = gzipOf(blankDir, blankScripts);
 
-      const app: number[] = [];
-      const base: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        app.push(await timeToDrawn(browser, welcomeUrl, WELCOME_READY));
-        base.push(await timeToDrawn(browser, `${blank.url}/`, BLANK_READY));
-      }
-      const a = median(app);
-      const b = median(base);
+      const { app: a, blank: b } = await medianAgainstBlank(
+        browser,
+        RUNS,
+        { url: welcomeUrl, ready: WELCOME_READY },
+        `${blank.url}/`,
+      );
       return [
         {
           bench: 'welcome screen',
