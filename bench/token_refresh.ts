@@ -3,7 +3,7 @@ import { readAppEnv } from '../sandbox/config';
 import { startSandbox } from '../sandbox/start';
 import { AppHttpClient } from '../src/core/network/http_client';
 import { TokenSingleton } from '../src/core/network/token_singltone';
-import { MemoryStorage } from '../src/features/auth/data/datasources/local/memory_storage';
+import { MemoryStorage } from '../src/test/memory_storage';
 import { type Bench, median, ms, ratio } from './table';
 
 const BURST = 200;

@@ -1,4 +1,4 @@
-import { starter } from '@/core/initialize/starter';
+import { starter } from '@/app/initialize/starter';
 
 const container = document.getElementById('root');
 if (container) starter(container);

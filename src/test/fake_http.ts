@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { AppHttpClient } from '@/core/network/http_client';
-import { type FakeReply, fakeAdapter } from '@/core/network/testing/fake_adapter';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
+import { MemoryStorage } from '@/test/memory_storage';
+import { type FakeReply, fakeAdapter } from '@/test/network/fake_adapter';
 
 export type { FakeReply };
 

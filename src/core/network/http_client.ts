@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import { SecureStorage } from '@/features/auth/data/datasources/local/secure_storage';
-import type { AppStorage } from '@/features/auth/domain/repositories/app_storage_abstract';
+import type { AppStorage } from '@/core/storage/app_storage_abstract';
+import { SecureStorage } from '@/core/storage/secure_storage';
 import type { CrashKeys } from '@/platform/crash_keys';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { ErrorInterceptor } from './interceptors/error_interceptor';

@@ -1,19 +1,7 @@
 import { z } from 'zod';
+import { MalformedReplyError } from './json_object';
 
-/** A reply body that does not have the shape of its model. */
-export class MalformedReplyError extends Error {
-  readonly model: string;
-
-  constructor(model: string, detail: string) {
-    super(`Некорректный ответ сервера (${model}: ${detail})`);
-    this.name = 'MalformedReplyError';
-    this.model = model;
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
+export { MalformedReplyError };
 
 /** An optional key: absent and null both read as null; any other type fails. */
 export function optional<T extends z.ZodType>(schema: T) {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppHttpClient } from '@/core/network/http_client';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { carriedFailure, UnauthorizedFailure } from '@/core/service/failures';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
+import { MemoryStorage } from '@/test/memory_storage';
 import { readAppEnv } from '../../../sandbox/config';
 import { type RunningSandbox, startSandbox } from '../../../sandbox/start';
 

@@ -1,7 +1,7 @@
 import { logger } from '@/core/helper/logger';
 import { parseEnvFile } from '@/core/service/env_file';
+import { SecureStorage } from '@/core/storage/secure_storage';
 import { AppSetting, isSettingOn } from '@/core/utils/enums/enum_settings';
-import { SecureStorage } from '@/features/auth/data/datasources/local/secure_storage';
 import { browserConfigAsset, type ConfigAssetReader } from '@/platform/config_asset';
 import { browserPackageInfo, type PackageInfoSource } from '@/platform/package_info';
 

@@ -4,9 +4,9 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { AuthLoginModel } from '@/core/network/auth_login_model';
 import { TokenSingleton } from '@/core/network/token_singltone';
-import { AuthLoginModel } from '@/features/auth/data/models/auth_login_model';
-import type { AppStorage } from '@/features/auth/domain/repositories/app_storage_abstract';
+import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import {
   type ErrorOutcome,
   type HttpInterceptor,

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
 import { AppHttpClient } from '@/core/network/http_client';
-import { type FakeReply, fakeAdapter } from '@/core/network/testing/fake_adapter';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import {
   carriedFailure,
@@ -9,7 +8,8 @@ import {
   UnauthorizedFailure,
   ValidationFailure,
 } from '@/core/service/failures';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
+import { MemoryStorage } from '@/test/memory_storage';
+import { type FakeReply, fakeAdapter } from '@/test/network/fake_adapter';
 
 const logged: LogMessage[] = [];
 logger.addObserver({ onLog: (m) => logged.push(m) });

@@ -1,8 +1,8 @@
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { networkLog } from '@/core/network/network_log';
-import { fakeAdapter } from '@/core/network/testing/fake_adapter';
 import { MemoryCrashKeys } from '@/platform/crash_keys';
+import { fakeAdapter } from '@/test/network/fake_adapter';
 import { type HttpInterceptor, installInterceptors, next } from './interceptor_chain';
 import { NetworkStatsInterceptor } from './network_stats_interceptor';
 import { NetworkTimingInterceptor } from './network_timing_interceptor';

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { ClassOf } from '@/core/bloc';
-import type { AppStorage } from '@/features/auth/domain/repositories/app_storage_abstract';
+import type { AppStorage } from '@/core/storage/app_storage_abstract';
 
 interface Services {
   readonly services: readonly object[];

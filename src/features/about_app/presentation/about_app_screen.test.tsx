@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LogMessage, logger, logLevelName } from '@/core/helper/logger';
 import { AppConfig } from '@/core/service/app_config';
-import { type InfoDataReply, renderWithInfoData } from '@/features/info_data/testing/info_data_harness';
 import { FakeShareSheet, setShareSheet } from '@/platform/share';
+import { type InfoDataReply, renderWithInfoData } from '@/test/info_data/info_data_harness';
 import { AboutAppScreen, versionTitle } from './about_app_screen';
 
 const logged: LogMessage[] = [];

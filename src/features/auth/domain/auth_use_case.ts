@@ -1,15 +1,15 @@
+import { AuthLoginModel } from '@/core/network/auth_login_model';
 import { callResult } from '@/core/network/call_result';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import { carriedFailure, ServerFailure, UnknownFailure } from '@/core/service/failures';
 import type { AuthApiController } from '@/features/auth/data/datasources/api/auth_api_controller';
-import { AuthLoginModel } from '@/features/auth/data/models/auth_login_model';
 import type { CheckAbonentModel } from '@/features/auth/data/models/check_abonent_model';
 import type { RegisterOldModel } from '@/features/auth/data/models/register_old_model';
 import type { RegistrationModel } from '@/features/auth/data/models/registration_model';
 import type { ResendEmailModel } from '@/features/auth/data/models/resend_email_model';
 import type { ResetEmailModel } from '@/features/auth/data/models/reset_email_model';
-import type { RegisterV2RequestModel } from '@/features/login_chain/register_users/data/model/register_v2_request_model';
+import type { RegisterV2RequestModel } from '@/features/auth/data/requests/register_v2_request_model';
 
 /** Sign-in, account creation and e-mail requests as `Result`s; nothing escapes it. */
 export class AuthUseCase {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderWithInfoData } from '@/features/info_data/testing/info_data_harness';
+import { renderWithInfoData } from '@/test/info_data/info_data_harness';
 import { DocsScreen } from './docs_screen';
 
 describe('DocsScreen', () => {

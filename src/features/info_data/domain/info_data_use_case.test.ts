@@ -6,8 +6,8 @@ import {
   UnknownFailure,
   ValidationFailure,
 } from '@/core/service/failures';
+import { infoDataJson } from '../../../test/info_data/info_data_fixture';
 import { InfoDataApiController } from '../data/info_data_api_controller';
-import { infoDataJson } from '../testing/info_data_fixture';
 import { InfoDataUseCase } from './info_data_use_case';
 
 type Reply = { status: number; data?: unknown } | { fail: (config: InternalAxiosRequestConfig) => Error };

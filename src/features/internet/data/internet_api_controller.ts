@@ -1,15 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { MalformedReplyError } from '@/core/network/read_reply';
-import { InternetInfoModel } from './models/internet_info_model';
-
-/** The decoded JSON object of a reply; an empty body or another kind of value throws. */
-export function jsonObjectOf(model: string, body: unknown): Record<string, unknown> {
-  if (body === undefined || body === null || body === '') throw new MalformedReplyError(model, 'empty body');
-  if (typeof body !== 'object' || Array.isArray(body)) {
-    throw new MalformedReplyError(model, 'body: not a JSON object');
-  }
-  return body as Record<string, unknown>;
-}
+import { jsonObjectOf } from '@/core/network/json_object';
+import { InternetInfoModel } from '../../common/data/models/internet_info_model';
 
 /** REST client of the account information, over the app's HTTP client. */
 export class InternetApiController {

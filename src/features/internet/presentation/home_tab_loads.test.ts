@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
-import { NumbersBloc } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_bloc';
-import { GetNumbersEvent } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
-import { FakeNumberUseCase } from '@/features/numbers/testing/fake_number_use_case';
+import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
+import { GetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle';
+import { MemoryStorage } from '@/test/memory_storage';
+import { FakeNumberUseCase } from '@/test/numbers/fake_number_use_case';
+import { FakeAuthUseCase, FakeInternetUseCase, failedWith } from '../../../test/internet/fakes';
 import { InternetInfoBloc } from '../domain/internet_info_bloc/internet_info_bloc';
-import { FakeAuthUseCase, FakeInternetUseCase, failedWith } from '../testing/fakes';
 import { requestFirstLoads, startHomeTabLoads } from './home_tab_loads';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

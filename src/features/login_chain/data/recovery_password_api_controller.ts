@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ResetPasswordModel } from '@/features/auth/data/models/reset_password_model';
-import { CheckEmailPinModel } from '@/features/login_chain/data/model/check_email_pin_model';
-import { ReissueEmailModel } from '@/features/login_chain/data/model/reissue_email_model';
+import { CheckEmailPinModel } from '@/features/login_chain/data/models/check_email_pin_model';
+import { ReissueEmailModel } from '@/features/login_chain/data/models/reissue_email_model';
 
 /** REST client of the password recovery by e-mail code. */
 export class RecoveryPasswordApiController {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { CheckSmsModel } from '@/features/login_chain/data/model/check_sms_model';
-import { SendSmsModel } from '@/features/login_chain/data/model/send_sms_model';
+import { CheckSmsModel } from '@/features/login_chain/data/models/check_sms_model';
+import { SendSmsModel } from '@/features/login_chain/data/models/send_sms_model';
 import type { CheckSmsRequest } from '@/features/login_chain/data/requests/check_sms_request';
 import type { SendSmsRequest } from '@/features/login_chain/data/requests/send_sms_request';
 

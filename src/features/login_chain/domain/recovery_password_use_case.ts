@@ -3,8 +3,8 @@ import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import { BusinessFailure, NetworkFailure } from '@/core/service/failures';
 import type { ResetPasswordModel } from '@/features/auth/data/models/reset_password_model';
-import type { CheckEmailPinModel } from '@/features/login_chain/data/model/check_email_pin_model';
-import type { ReissueEmailModel } from '@/features/login_chain/data/model/reissue_email_model';
+import type { CheckEmailPinModel } from '@/features/login_chain/data/models/check_email_pin_model';
+import type { ReissueEmailModel } from '@/features/login_chain/data/models/reissue_email_model';
 import type { RecoveryPasswordApiController } from '@/features/login_chain/data/recovery_password_api_controller';
 
 /** A reply whose "status" is "error" is a `BusinessFailure` with its message or `fallback`. */

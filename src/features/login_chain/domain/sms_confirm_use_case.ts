@@ -2,8 +2,8 @@ import { callResult } from '@/core/network/call_result';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import { BusinessFailure } from '@/core/service/failures';
-import type { CheckSmsModel } from '@/features/login_chain/data/model/check_sms_model';
-import type { SendSmsModel } from '@/features/login_chain/data/model/send_sms_model';
+import type { CheckSmsModel } from '@/features/login_chain/data/models/check_sms_model';
+import type { SendSmsModel } from '@/features/login_chain/data/models/send_sms_model';
 import type { SmsVerificatiApiController } from '@/features/login_chain/data/sms_confirm_api_controller';
 import { type SmsAutofill, smsAutofill } from '@/platform/sms_autofill';
 

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { performLogout } from '@/core/utils/router';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
+import { endSession } from '@/core/utils/di/app_scope';
 import { EnterPinCodeBloc } from '@/features/login_chain/domain/enter_pin_code_bloc/enter_pin_code_bloc';
 import { EnterPinCodeInitialized } from '@/features/login_chain/domain/enter_pin_code_bloc/enter_pin_code_event';
 import type { PinSettingsFlags } from '@/features/login_chain/domain/pin_environment';
-import { recordingNumbersBloc } from '@/features/login_chain/testing/recording_numbers_bloc';
-import { GetNumbersEvent } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
+import { GetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
 import {
   BiometricAuthError,
   FakeBiometricAuthenticator,
@@ -15,10 +13,12 @@ import {
 } from '@/platform/biometrics';
 import { RecordingDeveloperLog } from '@/platform/developer_log';
 import { RecordingHaptics, setHaptics } from '@/platform/haptics';
+import { recordingNumbersBloc } from '@/test/login_chain/recording_numbers_bloc';
+import { MemoryStorage } from '@/test/memory_storage';
 import { renderAtRoute } from '@/test/render_at_route';
 import { EnterPinCodeScreen } from './enter_pin_code_screen';
 
-vi.mock('@/core/utils/router', () => ({ performLogout: vi.fn(async () => {}) }));
+vi.mock('@/core/utils/di/app_scope', () => ({ endSession: vi.fn(async () => {}) }));
 
 let haptics: RecordingHaptics;
 
@@ -113,7 +113,7 @@ describe('EnterPinCodeScreen keypad', () => {
   it('"Выйти" logs out', () => {
     open();
     press('Выйти');
-    expect(performLogout).toHaveBeenCalledTimes(1);
+    expect(endSession).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,8 +5,8 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { BackNavigationBlocker } from '@/core/features/widgets/back_navigation_blocker';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { assetUrl } from '@/core/utils/app_images';
+import { endSession } from '@/core/utils/di/app_scope';
 import { useAppNavigation } from '@/core/utils/navigation';
-import { performLogout } from '@/core/utils/router';
 import { AppColors } from '@/core/utils/theme/theme';
 import { EnterPinCodeBloc } from '@/features/login_chain/domain/enter_pin_code_bloc/enter_pin_code_bloc';
 import {
@@ -108,7 +108,7 @@ export function EnterPinCodeScreen() {
             bottomLeft={
               <Button
                 variant="text"
-                onClick={() => void performLogout()}
+                onClick={() => void endSession()}
                 sx={{ width: '100%', height: 72, textTransform: 'none', color: AppColors.dark, fontSize: 16 }}
               >
                 Выйти

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import { PinCodeBloc } from '@/features/login_chain/domain/pin_code_bloc/pin_code_bloc';
-import { recordingNumbersBloc } from '@/features/login_chain/testing/recording_numbers_bloc';
-import { GetNumbersEvent } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
+import { GetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
 import { RecordingHaptics, setHaptics } from '@/platform/haptics';
+import { recordingNumbersBloc } from '@/test/login_chain/recording_numbers_bloc';
+import { MemoryStorage } from '@/test/memory_storage';
 import { renderAtRoute } from '@/test/render_at_route';
 import { SetPinCodeScreen } from './set_pin_code_screen';
 

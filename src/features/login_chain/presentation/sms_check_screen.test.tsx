@@ -7,7 +7,6 @@ import { Failure_, Success } from '@/core/network/result';
 import { BusinessFailure } from '@/core/service/failures';
 import { useRouteExtra } from '@/core/utils/navigation';
 import { theme } from '@/core/utils/theme/theme';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
 import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
 import type { RegistrationUserData } from '@/features/login_chain/register_users/domain/entities/registration_user_data';
@@ -17,8 +16,9 @@ import {
 } from '@/features/login_chain/register_users/domain/registration_interited';
 import { FakeDeviceInfo } from '@/platform/device_info';
 import { FakeSmsAutofill, setSmsAutofill } from '@/platform/sms_autofill';
-import { fakeAuthUseCase } from '../testing/fake_auth_use_case';
-import { fakeSmsUseCase, loadedInfoDataBloc, sent } from '../testing/fake_sms_use_case';
+import { MemoryStorage } from '@/test/memory_storage';
+import { fakeAuthUseCase } from '../../../test/login_chain/fake_auth_use_case';
+import { fakeSmsUseCase, loadedInfoDataBloc, sent } from '../../../test/login_chain/fake_sms_use_case';
 import { SmsCheckScreen } from './sms_check_screen';
 
 const TYPED = '+7 (900) 000-00-01';

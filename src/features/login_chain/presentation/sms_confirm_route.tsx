@@ -6,8 +6,8 @@ import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { useAppNavigation, useRouteExtra } from '@/core/utils/navigation';
 import { AppColors } from '@/core/utils/theme/theme';
 import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
-import { useCreateSmsVerificationBloc } from '@/features/welcome/presentation/welcome_route';
 import { SmsCheckScreen } from './sms_check_screen';
+import { useCreateSmsVerificationBloc } from './use_create_sms_verification_bloc';
 
 /** The "number" of the route's extra: a text, or none when the extra is not a map. */
 export function numberOfExtra(extra: unknown): string | undefined {

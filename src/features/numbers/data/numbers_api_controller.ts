@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { jsonObjectOf } from '@/features/internet/data/internet_api_controller';
-import { InternetInfoModel } from '@/features/internet/data/models/internet_info_model';
-import { ChangeNumberModel } from './model/change_number_model';
-import { MyNumbersModel } from './model/my_numbers_model';
-import { SetAliasModel } from './model/set_alias_model';
+import { jsonObjectOf } from '@/core/network/json_object';
+import { InternetInfoModel } from '@/features/common/data/models/internet_info_model';
+import { ChangeNumberModel } from './models/change_number_model';
+import { MyNumbersModel } from './models/my_numbers_model';
+import { SetAliasModel } from './models/set_alias_model';
 
 /** REST client of the account's numbers and of SIM cards, over the app's HTTP client. */
 export class NumbersApiController {

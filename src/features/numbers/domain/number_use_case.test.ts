@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
 import { NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import { connectionError, type FakeReply, fakeHttp, reply } from '@/test/fake_http';
-import { SimCardRequestData } from '../data/model/sim_card_request_data';
+import { SimCardRequestData } from '../data/models/sim_card_request_data';
 import { NumbersApiController } from '../data/numbers_api_controller';
 import { NumberUseCase } from './number_use_case';
 

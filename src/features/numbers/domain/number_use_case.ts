@@ -5,11 +5,11 @@ import { httpErrorText, isHttpClientError, loggableHttpError } from '@/core/netw
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { AppConfig } from '@/core/service/app_config';
 import { NetworkFailure, UnknownFailure } from '@/core/service/failures';
-import type { InternetInfoModel } from '@/features/internet/data/models/internet_info_model';
-import type { ChangeNumberModel } from '../data/model/change_number_model';
-import type { MyNumbersModel } from '../data/model/my_numbers_model';
-import type { SetAliasModel } from '../data/model/set_alias_model';
-import type { SimCardRequestData } from '../data/model/sim_card_request_data';
+import type { InternetInfoModel } from '@/features/common/data/models/internet_info_model';
+import type { ChangeNumberModel } from '../data/models/change_number_model';
+import type { MyNumbersModel } from '../data/models/my_numbers_model';
+import type { SetAliasModel } from '../data/models/set_alias_model';
+import type { SimCardRequestData } from '../data/models/sim_card_request_data';
 import type { NumbersApiController } from '../data/numbers_api_controller';
 
 const LOG_TEXT = 'Numbers operation failed';

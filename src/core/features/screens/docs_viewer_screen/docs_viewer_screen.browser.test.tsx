@@ -8,7 +8,7 @@ import { DocsViewerScreen } from './docs_viewer_screen';
 
 afterEach(() => cleanup());
 
-const TWELVE_PAGES = 'src/core/features/screens/docs_viewer_screen/testing/twelve_pages.pdf';
+const TWELVE_PAGES = 'src/test/fixtures/twelve_pages.pdf';
 
 const badge = () => screen.getByRole('status');
 const pagesBox = () => screen.getByTestId('docs-viewer-pages');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocObserver } from '@/core/bloc';
 import { EnumAuthFlow } from '@/core/utils/enums/enum_auth_flow';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import { FakeDeviceInfo } from '@/platform/device_info';
 import { connectionError, type FakeReply, fakeHttp, recordStates, reply, scripted } from '@/test/fake_http';
+import { MemoryStorage } from '@/test/memory_storage';
 import { AuthApiController } from '../../data/datasources/api/auth_api_controller';
 import { AuthUseCase } from '../auth_use_case';
 import { AuthBloc, LoginIncompleteError } from './auth_bloc';

@@ -11,7 +11,7 @@ import {
   type SignInEnvironment,
   signInEnvironment,
   storeLoginTokens,
-} from '@/features/login_chain/domain/sign_in_environment';
+} from '@/features/auth/domain/sign_in_environment';
 import {
   type AuthEvent,
   BackToOldUserFlow,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { infoDataJson } from '../../testing/info_data_fixture';
+import { infoDataJson } from '../../../../test/info_data/info_data_fixture';
 import { infoDataModelFromJson, infoDataModelToJson } from './info_data_model';
 import { InvalidReplyError } from './invalid_reply_error';
 

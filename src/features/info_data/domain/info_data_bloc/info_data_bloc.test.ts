@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { ServerFailure } from '@/core/service/failures';
+import { infoDataJson } from '../../../../test/info_data/info_data_fixture';
 import type { InfoDataModel } from '../../data/models/info_data_model';
 import { infoDataModelFromJson } from '../../data/models/info_data_model';
-import { infoDataJson } from '../../testing/info_data_fixture';
 import type { InfoDataUseCase } from '../info_data_use_case';
 import { InfoDataBloc } from './info_data_bloc';
 import { GetInfoDataEvent } from './info_data_event';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { InternetInfoModel, Lock } from '@/features/internet/data/models/internet_info_model';
-import { MyNumbersModel } from '@/features/numbers/data/model/my_numbers_model';
+import { InternetInfoModel, Lock } from '@/features/common/data/models/internet_info_model';
+import { MyNumbersModel } from '@/features/numbers/data/models/my_numbers_model';
 import {
   NumbersLoaded,
   NumbersLoading,
   type NumbersState,
-} from '@/features/numbers/domain/blocs/numbers_bloc/numbers_state';
+} from '@/features/numbers/domain/numbers_bloc/numbers_state';
 import { currentNumberChanged, offersTemporaryBlocking, statusCardOf } from './home_rules';
 
 const open = new Lock(false, null, null);

@@ -1,5 +1,5 @@
-import { type InternetInfoModel, SimStatus } from '@/features/internet/data/models/internet_info_model';
-import { NumbersLoaded, type NumbersState } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_state';
+import { type InternetInfoModel, SimStatus } from '@/features/common/data/models/internet_info_model';
+import { NumbersLoaded, type NumbersState } from '@/features/numbers/domain/numbers_bloc/numbers_state';
 
 export type StatusCard = 'financeBlocked' | 'temporaryLock' | 'tariffChange' | 'traffic';
 

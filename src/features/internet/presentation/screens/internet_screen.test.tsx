@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { Success } from '@/core/network/result';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import {
   Balance,
   InternetInfoModel,
@@ -10,21 +9,19 @@ import {
   Lock,
   Meta,
   Option,
-} from '@/features/internet/data/models/internet_info_model';
+} from '@/features/common/data/models/internet_info_model';
 import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
 import { GetInternetInfoEvent } from '@/features/internet/domain/internet_info_bloc/internet_info_event';
 import { InternetInfoLoaded } from '@/features/internet/domain/internet_info_bloc/internet_info_state';
-import { FakeAuthUseCase, FakeInternetUseCase, failedWith } from '@/features/internet/testing/fakes';
-import { ChangeNumberModel } from '@/features/numbers/data/model/change_number_model';
-import { MyNumbersModel, SimNumber } from '@/features/numbers/data/model/my_numbers_model';
-import { NumbersBloc } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_bloc';
-import {
-  ChangeNumbersEvent,
-  GetNumbersEvent,
-} from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
-import { NumbersLoaded } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_state';
-import { FakeNumberUseCase, failed } from '@/features/numbers/testing/fake_number_use_case';
+import { ChangeNumberModel } from '@/features/numbers/data/models/change_number_model';
+import { MyNumbersModel, SimNumber } from '@/features/numbers/data/models/my_numbers_model';
+import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
+import { ChangeNumbersEvent, GetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
+import { NumbersLoaded } from '@/features/numbers/domain/numbers_bloc/numbers_state';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle';
+import { FakeAuthUseCase, FakeInternetUseCase, failedWith } from '@/test/internet/fakes';
+import { MemoryStorage } from '@/test/memory_storage';
+import { FakeNumberUseCase, failed } from '@/test/numbers/fake_number_use_case';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { InternetScreen } from './internet_screen';
 

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { logger } from '@/core/helper/logger';
+import { endSession } from '@/core/utils/di/app_scope';
 import { useAppNavigation } from '@/core/utils/navigation';
-import { performLogout } from '@/core/utils/perform_logout';
 import { AppColors } from '@/core/utils/theme/theme';
 import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
 import {
@@ -17,12 +17,9 @@ import {
   InternetInfoLoaded,
   InternetInfoLoading,
 } from '@/features/internet/domain/internet_info_bloc/internet_info_state';
-import { NumbersBloc } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_bloc';
-import {
-  GetNumbersEvent,
-  UpdateNumbersEvent,
-} from '@/features/numbers/domain/blocs/numbers_bloc/numbers_event';
-import { NumbersError } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_state';
+import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
+import { GetNumbersEvent, UpdateNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
+import { NumbersError } from '@/features/numbers/domain/numbers_bloc/numbers_state';
 import { urlLauncher } from '@/platform/url_launcher';
 import { requestFirstLoads } from '../home_tab_loads';
 import { OperatorPages } from '../operator_pages';
@@ -158,7 +155,7 @@ export function InternetScreen() {
   }, [numbersBloc, internetInfoBloc]);
 
   if (numbersState instanceof NumbersError || infoState instanceof InternetInfoError) {
-    return <ErrorScreen canGoBack onLogout={performLogout} onRetry={retry} />;
+    return <ErrorScreen canGoBack onLogout={endSession} onRetry={retry} />;
   }
   if (infoState instanceof InternetInfoLoading || !(infoState instanceof InternetInfoLoaded)) {
     return (

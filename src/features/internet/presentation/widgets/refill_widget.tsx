@@ -6,13 +6,13 @@ import { useBlocState } from '@/core/bloc';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { applyMaskToRuPhoneNum } from '@/core/utils/methods';
 import { AppColors } from '@/core/utils/theme/theme';
-import type { Balance } from '@/features/internet/data/models/internet_info_model';
-import { NumbersBloc } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_bloc';
+import type { Balance } from '@/features/common/data/models/internet_info_model';
+import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
 import {
   NumbersError,
   NumbersLoaded,
   NumbersLoading,
-} from '@/features/numbers/domain/blocs/numbers_bloc/numbers_state';
+} from '@/features/numbers/domain/numbers_bloc/numbers_state';
 import { balanceParts } from './money_format';
 import { useTopUpOpener } from './top_up_opener';
 

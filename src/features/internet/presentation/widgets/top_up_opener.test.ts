@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NumbersLoaded } from '@/features/numbers/domain/blocs/numbers_bloc/numbers_state';
-import { infoOf, numbersOf } from '@/features/numbers/testing/fake_number_use_case';
+import { NumbersLoaded } from '@/features/numbers/domain/numbers_bloc/numbers_state';
+import { infoOf, numbersOf } from '@/test/numbers/fake_number_use_case';
 import { runTopUp, type SavedCardOutcome, type TopUpSheets } from './top_up_opener';
 
 type Step = 'success' | 'error' | null;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServerFailure, UnauthorizedFailure } from '@/core/service/failures';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import { FakeDeviceInfo } from '@/platform/device_info';
-import { failed, fakeAuthUseCase, loginReply, ok } from '../../testing/fake_auth_use_case';
+import { MemoryStorage } from '@/test/memory_storage';
+import { failed, fakeAuthUseCase, loginReply, ok } from '../../../../test/login_chain/fake_auth_use_case';
 import { AuthNewUserBloc } from './auth_new_user_bloc';
 import { ClearErrorEvent, LoginNewUserEvent } from './auth_new_user_event';
 import type { AuthNewUserState } from './auth_new_user_state';

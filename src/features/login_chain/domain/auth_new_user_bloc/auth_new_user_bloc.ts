@@ -8,7 +8,7 @@ import {
   type SignInEnvironment,
   signInEnvironment,
   storeLoginTokens,
-} from '../sign_in_environment';
+} from '../../../auth/domain/sign_in_environment';
 import { type AuthNewUserEvent, ClearErrorEvent, LoginNewUserEvent } from './auth_new_user_event';
 import {
   AuthNewUserInitial,

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, ServerFailure, UnauthorizedFailure } from '@/core/service/failures';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import { FakeDeviceInfo } from '@/platform/device_info';
-import { failed, fakeAuthUseCase, loginReply, ok } from '../../testing/fake_auth_use_case';
+import { MemoryStorage } from '@/test/memory_storage';
+import { failed, fakeAuthUseCase, loginReply, ok } from '../../../../test/login_chain/fake_auth_use_case';
 import { ConfirmPassBloc } from './confirm_pass_bloc';
 import { EnterPassEvent } from './confirm_pass_event';
 import type { ConfirmPassState } from './confirm_pass_state';

@@ -9,7 +9,7 @@ import {
   type SignInEnvironment,
   signInEnvironment,
   storeLoginTokens,
-} from '../sign_in_environment';
+} from '../../../auth/domain/sign_in_environment';
 import { type ConfirmPassEvent, EnterPassEvent } from './confirm_pass_event';
 import {
   ConfirmPassInitial,

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { BusinessFailure } from '@/core/service/failures';
-import type { SendSmsModel } from '@/features/login_chain/data/model/send_sms_model';
+import type { SendSmsModel } from '@/features/login_chain/data/models/send_sms_model';
 import type { SmsVerificatiUseCase } from '@/features/login_chain/domain/sms_confirm_use_case';
 import {
   CheckSmsEvent,

@@ -1,4 +1,4 @@
-import type { SendSmsModel } from '@/features/login_chain/data/model/send_sms_model';
+import type { SendSmsModel } from '@/features/login_chain/data/models/send_sms_model';
 
 export abstract class SmsVerificationState {
   toString(): string {

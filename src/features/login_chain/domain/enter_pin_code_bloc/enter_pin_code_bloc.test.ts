@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import {
   BiometricAuthError,
   FakeBiometricAuthenticator,
   type FakeBiometricsOptions,
 } from '@/platform/biometrics';
 import { RecordingDeveloperLog } from '@/platform/developer_log';
+import { MemoryStorage } from '@/test/memory_storage';
 import type { PinSettingsFlags } from '../pin_environment';
 import { EnterPinCodeBloc } from './enter_pin_code_bloc';
 import {

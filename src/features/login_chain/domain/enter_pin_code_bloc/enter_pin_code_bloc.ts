@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import type { AppStorage } from '@/features/auth/domain/repositories/app_storage_abstract';
+import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import {
   BiometricAuthError,
   type BiometricAuthenticator,

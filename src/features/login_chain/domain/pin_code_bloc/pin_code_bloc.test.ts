@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
 import { EnumTokenStatus } from '@/core/utils/enums/enum_token_status';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
+import { MemoryStorage } from '@/test/memory_storage';
 import { PinCodeBloc } from './pin_code_bloc';
 import { CheckPinCode, SetPinCodeEvent } from './pin_code_event';
 import {

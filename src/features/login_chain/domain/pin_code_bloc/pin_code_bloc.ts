@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import { logger, stackOf } from '@/core/helper/logger';
+import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import { EnumTokenStatus } from '@/core/utils/enums/enum_token_status';
-import type { AppStorage } from '@/features/auth/domain/repositories/app_storage_abstract';
 import { type PinEnvironment, pinEnvironment } from '../pin_environment';
 import { CheckPinCode, type PinCodeEvent, SetPinCodeEvent } from './pin_code_event';
 import {

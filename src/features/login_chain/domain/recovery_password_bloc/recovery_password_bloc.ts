@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { BusinessFailure } from '@/core/service/failures';
-import type { ReissueEmailModel } from '@/features/login_chain/data/model/reissue_email_model';
+import type { ReissueEmailModel } from '@/features/login_chain/data/models/reissue_email_model';
 import type { RecoveryPasswordUseCase } from '@/features/login_chain/domain/recovery_password_use_case';
 import {
   type RecoveryPasswordEvent,

@@ -1,5 +1,5 @@
 import { Equatable } from '@/core/bloc';
-import type { ReissueEmailDescription } from '@/features/login_chain/data/model/reissue_email_model';
+import type { ReissueEmailDescription } from '@/features/login_chain/data/models/reissue_email_model';
 
 export abstract class RecoveryPasswordState extends Equatable {
   get props(): readonly unknown[] {

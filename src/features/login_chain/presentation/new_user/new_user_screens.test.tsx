@@ -2,12 +2,12 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/core/service/failures';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import { AuthNewUserBloc } from '@/features/login_chain/domain/auth_new_user_bloc/auth_new_user_bloc';
 import { RefreshPasswordBloc } from '@/features/login_chain/domain/refresh_password_bloc/refresh_password_bloc';
 import { FakeDeviceInfo } from '@/platform/device_info';
-import { failed, fakeAuthUseCase } from '../../testing/fake_auth_use_case';
-import { renderStep } from '../../testing/render_step';
+import { MemoryStorage } from '@/test/memory_storage';
+import { failed, fakeAuthUseCase } from '../../../../test/login_chain/fake_auth_use_case';
+import { renderStep } from '../../../../test/login_chain/render_step';
 import { NewUserEmailScreen } from './new_user_email_screen';
 import { NewUserPassScreen } from './new_user_pass_screen';
 

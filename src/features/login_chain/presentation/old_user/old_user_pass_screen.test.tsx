@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure, UnauthorizedFailure } from '@/core/service/failures';
 import { EnumAuthFlow } from '@/core/utils/enums/enum_auth_flow';
-import { MemoryStorage } from '@/features/auth/data/datasources/local/memory_storage';
 import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
 import { CheckNumberAbonentEvent } from '@/features/auth/domain/auth_bloc/auth_event';
 import { CheckedNumberContactState } from '@/features/auth/domain/auth_bloc/auth_state';
 import { ConfirmPassBloc } from '@/features/login_chain/domain/confirm_pass_bloc/confirm_pass_bloc';
 import { FakeDeviceInfo } from '@/platform/device_info';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
-import { failed, fakeAuthUseCase, ok } from '../../testing/fake_auth_use_case';
-import { renderStep } from '../../testing/render_step';
+import { MemoryStorage } from '@/test/memory_storage';
+import { failed, fakeAuthUseCase, ok } from '../../../../test/login_chain/fake_auth_use_case';
+import { renderStep } from '../../../../test/login_chain/render_step';
 import { OldUserPassScreen } from './old_user_pass_screen';
 
 let launcher: FakeUrlLauncher;

@@ -1,6 +1,6 @@
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import type { ModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
-import { performLogout } from '@/core/utils/perform_logout';
+import { endSession } from '@/core/utils/di/app_scope';
 
 /**
  * The sheet of a sign-in refused with "sim_not_found": full height, neither a tap outside, the
@@ -10,7 +10,7 @@ export function showSimNotFoundSheet(sheets: ModalSheets, message: string): Prom
   return sheets.show(
     () => (
       <div style={{ height: '100dvh' }}>
-        <ErrorScreen message={message} canGoBack={false} onLogout={performLogout} />
+        <ErrorScreen message={message} canGoBack={false} onLogout={endSession} />
       </div>
     ),
     { dismissible: false, fullHeight: true, label: 'Ошибка' },

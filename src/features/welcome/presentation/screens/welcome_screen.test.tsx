@@ -8,15 +8,11 @@ import { Failure_, type Result, Success } from '@/core/network/result';
 import { BusinessFailure, NetworkFailure, ServerFailure } from '@/core/service/failures';
 import { useRouteExtra } from '@/core/utils/navigation';
 import { theme } from '@/core/utils/theme/theme';
-import type { SendSmsModel } from '@/features/login_chain/data/model/send_sms_model';
+import type { SendSmsModel } from '@/features/login_chain/data/models/send_sms_model';
 import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
-import {
-  fakeSmsUseCase,
-  loadedInfoDataBloc,
-  SUPPORT_CALL,
-} from '@/features/login_chain/testing/fake_sms_use_case';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
-import { AlfaBankAuth } from '../../service/alfa_bank_auth';
+import { fakeSmsUseCase, loadedInfoDataBloc, SUPPORT_CALL } from '@/test/login_chain/fake_sms_use_case';
+import { AlfaBankAuth } from '../../domain/alfa_bank_auth';
 import { WelcomeScreen } from './welcome_screen';
 
 function Elsewhere() {

@@ -38,7 +38,7 @@ import {
 import { launchTel } from '@/features/login_chain/domain/support_phone';
 import { SmsLimitMessage } from '@/features/login_chain/presentation/sms_limit_message';
 import { ErrorMarkIcon } from '@/features/login_chain/presentation/widgets/status_icons';
-import { AlfaBankAuth } from '@/features/welcome/service/alfa_bank_auth';
+import { AlfaBankAuth } from '@/features/welcome/domain/alfa_bank_auth';
 
 const MISSING_DIGITS = 'Не хватает цифр в номере';
 const LEGAL_GREY = '#898297';

@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { AuthLoginModel } from '@/features/auth/data/models/auth_login_model';
+import { AuthLoginModel } from '@/core/network/auth_login_model';
 import { CheckAbonentModel } from '@/features/auth/data/models/check_abonent_model';
 import { RegisterOldModel } from '@/features/auth/data/models/register_old_model';
 import { RegistrationModel } from '@/features/auth/data/models/registration_model';
 import { ResendEmailModel } from '@/features/auth/data/models/resend_email_model';
 import { ResetEmailModel } from '@/features/auth/data/models/reset_email_model';
 import type { LoginRequest } from '@/features/auth/data/requests/login_request';
-import { RegisterV2RequestModel } from '@/features/login_chain/register_users/data/model/register_v2_request_model';
+import { RegisterV2RequestModel } from '@/features/auth/data/requests/register_v2_request_model';
 
 /** REST client of sign-in, account creation and e-mail; the client's interceptors authorise. */
 export class AuthApiController {

@@ -3,7 +3,7 @@ import type { ModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import {
   ReissueEmailAction,
   type ReissueEmailDescription,
-} from '@/features/login_chain/data/model/reissue_email_model';
+} from '@/features/login_chain/data/models/reissue_email_model';
 import { launchTel, SUPPORT_PHONE_NUMBER } from '@/features/login_chain/domain/support_phone';
 
 export interface RecoveryPasswordErrorModalProps {

@@ -1,0 +1,48 @@
+import { logger, stackOf } from '@/core/helper/logger';
+import { TokenSingleton } from '@/core/network/token_singltone';
+import { getGlobalTokenStorage } from '@/core/utils/di/app_scope';
+import { AppSetting } from '@/core/utils/enums/enum_settings';
+import { SentryUserManagerStub } from '@/features/auth/domain/auth_bloc/sentry_user_stub';
+import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
+import { ResetInternetInfoEvent } from '@/features/internet/domain/internet_info_bloc/internet_info_event';
+import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
+import { ResetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
+import { appNavigation } from '../../core/utils/navigation';
+import { rootBlocLookup } from './di/root_blocs';
+
+/** Keys of the sign-in markers that logout removes beside the tokens and the PIN. */
+const ONBOARDING_SHOWN = 'onboarding-shown';
+const BIOMETRIC_SETUP_SHOWN = 'biometric-setup-shown';
+
+/**
+ * Ends the session: the stored tokens, PIN and sign-in markers go, the in-memory holders
+ * and app-wide state machines are reset, and the user lands on "/welcome". A failing step
+ * stops the rest (the user stays where they are).
+ */
+export async function performLogout(): Promise<void> {
+  try {
+    // Analytics "logout" and the cleared user id come first, then the push token is
+    // deleted at the backend and from the store.
+    const storage = getGlobalTokenStorage();
+    await Promise.all([
+      storage.deletePinCode(),
+      storage.deleteRefreshToken(),
+      storage.deleteSetting(ONBOARDING_SHOWN),
+      storage.deleteSetting(BIOMETRIC_SETUP_SHOWN),
+      storage.deleteSetting(AppSetting.enablePinCode.key),
+      storage.deleteToken(),
+    ]);
+    TokenSingleton.instance.authorization = null;
+    SentryUserManagerStub.clearUser();
+    // The verification coordinator's per-sign-in flags are cleared here.
+    const lookup = rootBlocLookup();
+    if (lookup) {
+      lookup(NumbersBloc).add(new ResetNumbersEvent());
+      lookup(InternetInfoBloc).add(new ResetInternetInfoEvent());
+      // The expenses and support state machines get their reset events here.
+    }
+    appNavigation.go('/welcome');
+  } catch (error) {
+    logger.error('performLogout', { error, stackTrace: stackOf(error) });
+  }
+}

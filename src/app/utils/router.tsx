@@ -1,0 +1,137 @@
+import type { ComponentType } from 'react';
+import { createBrowserRouter, matchRoutes, type RouteObject } from 'react-router';
+import { EmptyTabPage } from '@/app/features/screens/empty_tab_page';
+import { RouterErrorPage } from '@/app/features/screens/router_error_page';
+import { SplashRoute } from '@/app/features/splash/splash_route';
+import { SplashSpinner } from '@/app/features/splash/splash_screen';
+import { MainScaffoldWrapper } from '@/app/main_scaffold_wrapper';
+import { startHomeTabLoads } from '@/features/internet/presentation/home_tab_loads';
+import { appNavigation } from '../../core/utils/navigation';
+import { rootBlocLookup } from './di/root_blocs';
+
+export { performLogout } from './perform_logout';
+
+/** A route whose screen (and its state machines) loads when first visited. */
+function lazyScreen(load: () => Promise<ComponentType>): Pick<RouteObject, 'lazy'> {
+  return { lazy: async () => ({ Component: await load() }) };
+}
+
+/** The route table; each route module wraps its screen with the route's state machines. */
+export const routes: RouteObject[] = [
+  {
+    errorElement: <RouterErrorPage />,
+    // A start at a page whose code is still loading shows the splash's spinner, not an empty page.
+    HydrateFallback: SplashSpinner,
+    children: [
+      { path: '/', Component: SplashRoute },
+      {
+        path: '/profile/about-app',
+        ...lazyScreen(
+          async () => (await import('@/features/about_app/presentation/about_app_route')).AboutAppRoute,
+        ),
+      },
+      {
+        path: '/profile/about-app/docs',
+        ...lazyScreen(async () => (await import('@/features/docs/presentation/docs_route')).DocsRoute),
+      },
+      {
+        path: '/welcome',
+        ...lazyScreen(
+          async () => (await import('@/features/welcome/presentation/welcome_route')).WelcomeRoute,
+        ),
+      },
+      {
+        // Pushed with {"number": the typed number} as its extra.
+        path: '/sms-confirm',
+        ...lazyScreen(
+          async () => (await import('@/features/login_chain/presentation/sms_confirm_route')).SmsConfirmRoute,
+        ),
+      },
+      {
+        // Pushed with {"number": the typed number} as its extra; "N/A" without it.
+        path: '/login',
+        ...lazyScreen(async () => (await import('@/app/features/screens/login_route')).LoginRoute),
+      },
+      {
+        path: '/pin-code',
+        ...lazyScreen(
+          async () =>
+            (await import('@/features/login_chain/presentation/enter_pin_code_route')).EnterPinCodeRoute,
+        ),
+      },
+      {
+        path: '/set-pin-code',
+        ...lazyScreen(
+          async () =>
+            (await import('@/features/login_chain/presentation/set_pin_code_route')).SetPinCodeRoute,
+        ),
+      },
+      {
+        Component: MainScaffoldWrapper,
+        children: [
+          {
+            path: '/internet',
+            ...lazyScreen(async () => {
+              // The first loads start with the navigation, not after the tab's code arrives.
+              startHomeTabLoads(rootBlocLookup());
+              return (await import('@/features/internet/presentation/internet_route')).InternetRoute;
+            }),
+          },
+          { path: '/expenses', Component: EmptyTabPage },
+          { path: '/services', Component: EmptyTabPage },
+          { path: '/support', Component: EmptyTabPage },
+        ],
+      },
+      {
+        path: '/faq-welcome',
+        ...lazyScreen(
+          async () => (await import('@/features/faq_welcome/presentation/faq_welcome_route')).FaqWelcomeRoute,
+        ),
+      },
+      {
+        // Pushed with the document as its extra (`useOpenDocsViewer`).
+        path: '/docs-viewer',
+        ...lazyScreen(
+          async () =>
+            (await import('@/core/features/screens/docs_viewer_screen/docs_viewer_route')).DocsViewerRoute,
+        ),
+      },
+      { path: '*', Component: RouterErrorPage },
+    ],
+  },
+];
+
+export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
+
+/** Pages that need neither a session nor the start-up check, so a reload may open them. */
+const OPEN_PATHS = new Set([
+  '/welcome',
+  '/faq-welcome',
+  '/docs-viewer',
+  '/profile/about-app',
+  '/profile/about-app/docs',
+]);
+
+/**
+ * Whether a start at this location must go through "/" first: the splash's check puts the
+ * stored token into the token holder and asks for the PIN. Unknown locations keep their error page.
+ */
+export function startsAtSplash(pathname: string): boolean {
+  if (pathname === '/' || OPEN_PATHS.has(pathname)) return false;
+  const leaf = matchRoutes(routes, pathname)?.at(-1)?.route;
+  return leaf !== undefined && leaf.path !== '*';
+}
+
+export const AppRouter = {
+  /** A new router, starting at "/" unless the page may open as it is; bound for navigation from outside the tree. */
+  createRouter(): AppRouterInstance {
+    if (startsAtSplash(window.location.pathname)) {
+      // The entry keeps its place in the history; a blocked back or forward step measures from it.
+      const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+      window.history.replaceState(typeof idx === 'number' ? { idx } : null, '', '/');
+    }
+    const router = createBrowserRouter(routes);
+    appNavigation.bind((to, options) => router.navigate(to as string, options));
+    return router;
+  },
+};

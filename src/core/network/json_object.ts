@@ -1,0 +1,23 @@
+/** A reply body that does not have the shape of its model. */
+export class MalformedReplyError extends Error {
+  readonly model: string;
+
+  constructor(model: string, detail: string) {
+    super(`Некорректный ответ сервера (${model}: ${detail})`);
+    this.name = 'MalformedReplyError';
+    this.model = model;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The decoded JSON object of a reply; an empty body or another kind of value throws. */
+export function jsonObjectOf(model: string, body: unknown): Record<string, unknown> {
+  if (body === undefined || body === null || body === '') throw new MalformedReplyError(model, 'empty body');
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw new MalformedReplyError(model, 'body: not a JSON object');
+  }
+  return body as Record<string, unknown>;
+}

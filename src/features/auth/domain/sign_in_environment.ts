@@ -1,0 +1,84 @@
+import type { AuthLoginModel } from '@/core/network/auth_login_model';
+import { TokenSingleton } from '@/core/network/token_singltone';
+import { type Failure, ServerFailure } from '@/core/service/failures';
+import type { AppStorage } from '@/core/storage/app_storage_abstract';
+import { getGlobalTokenStorage } from '@/core/utils/di/app_scope';
+import { type LoginUser, SentryUserManagerStub } from '@/features/auth/domain/auth_bloc/sentry_user_stub';
+import { type DeviceInfoSource, deviceInfo } from '@/platform/device_info';
+
+/** What the password sign-ins of the flow use beside the use case; tests replace any part. */
+export interface SignInEnvironment {
+  storage(): AppStorage;
+  deviceInfo: DeviceInfoSource;
+  /** Puts the access token into the token holder. */
+  setToken(token: string): void;
+  setUserFromLogin(user: LoginUser): void;
+  /** The analytics event of a login with its method; analytics reporting is not built yet. */
+  logLogin(method: string): Promise<void>;
+  /** The analytics user id; analytics reporting is not built yet. */
+  setAnalyticsUserId(id: string): Promise<void>;
+}
+
+export function signInEnvironment(overrides: Partial<SignInEnvironment> = {}): SignInEnvironment {
+  return {
+    storage: overrides.storage ?? getGlobalTokenStorage,
+    deviceInfo: overrides.deviceInfo ?? deviceInfo(),
+    setToken:
+      overrides.setToken ??
+      ((token) => {
+        TokenSingleton.instance.token = token;
+      }),
+    setUserFromLogin: overrides.setUserFromLogin ?? SentryUserManagerStub.setUserFromLogin,
+    logLogin: overrides.logLogin ?? (async () => {}),
+    setAnalyticsUserId: overrides.setAnalyticsUserId ?? (async () => {}),
+  };
+}
+
+/** The device text the login sends: the maker, one blank, the model. */
+export async function deviceName(source: DeviceInfoSource): Promise<string> {
+  const info = await source.read();
+  return `${info.manufacturer} ${info.model}`;
+}
+
+/** A login reply that lacks a token. */
+export class MissingTokenError extends Error {
+  constructor(which: 'token' | 'refresh_token') {
+    super(`The login reply has no ${which}`);
+    this.name = 'MissingTokenError';
+  }
+}
+
+/**
+ * Keeps the tokens of a successful login: the access token in the token holder, both tokens in
+ * the encrypted store. A reply without either token changes nothing and throws.
+ */
+export async function storeLoginTokens(model: AuthLoginModel, env: SignInEnvironment): Promise<void> {
+  const { token, refresh_token: refreshToken } = model;
+  if (!token) throw new MissingTokenError('token');
+  if (!refreshToken) throw new MissingTokenError('refresh_token');
+  const storage = env.storage();
+  env.setToken(token);
+  await Promise.all([storage.saveToken(token), storage.saveRefreshToken(refreshToken)]);
+}
+
+/** The crash reporter's user after a login; `email` replaces the reply's when given. */
+export function loginUserOf(model: AuthLoginModel, contactNumber: string, email?: string): LoginUser {
+  return {
+    contactNumber,
+    currentSim: model.current_sim_number,
+    email: email ?? model.email,
+    name: model.name,
+    patronymic: model.patronymic,
+    simNumbers: model.sim_numbers,
+    surname: model.surname,
+  };
+}
+
+export function isSimNotFound(failure: Failure): boolean {
+  return failure instanceof ServerFailure && failure.code === 'sim_not_found';
+}
+
+/** No connection or a timeout (the failure's network flag), not a refusal. */
+export function isNetworkFailure(failure: Failure): boolean {
+  return failure instanceof ServerFailure && failure.isNetworkError;
+}
