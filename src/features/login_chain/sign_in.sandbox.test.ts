@@ -5,16 +5,17 @@ import { AppHttpClient } from '@/core/network/http_client';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { UnauthorizedFailure } from '@/core/service/failures';
 import { EnumAuthFlow } from '@/core/utils/enums/enum_auth_flow';
-import { AuthApiController } from '@/features/auth/data/datasources/api/auth_api_controller';
-import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
-import { CheckNumberAbonentEvent, OldUserLogin } from '@/features/auth/domain/auth_bloc/auth_event';
 import {
+  AuthApiController,
+  AuthBloc,
   AuthLoginErrorSimNotFound,
   AuthLoginErrorState,
+  AuthUseCase,
   CheckedNumberContactState,
+  CheckNumberAbonentEvent,
   LoginOldUserState,
-} from '@/features/auth/domain/auth_bloc/auth_state';
-import { AuthUseCase } from '@/features/auth/domain/auth_use_case';
+  OldUserLogin,
+} from '@/features/auth';
 import { RecoveryPasswordApiController } from '@/features/login_chain/data/recovery_password_api_controller';
 import { SmsVerificatiApiController } from '@/features/login_chain/data/sms_confirm_api_controller';
 import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';

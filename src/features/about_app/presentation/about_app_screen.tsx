@@ -9,13 +9,13 @@ import { logger } from '@/core/helper/logger';
 import { AppConfig } from '@/core/service/app_config';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { AppColors } from '@/core/utils/theme/theme';
-import type { About } from '@/features/info_data/data/models/info_data_model';
-import { InfoDataBloc } from '@/features/info_data/domain/info_data_bloc/info_data_bloc';
-import { GetInfoDataEvent } from '@/features/info_data/domain/info_data_bloc/info_data_event';
+import type { About } from '@/features/info_data';
 import {
+  GetInfoDataEvent,
+  InfoDataBloc,
   InfoDataLoadedState,
   InfoDataLoadingState,
-} from '@/features/info_data/domain/info_data_bloc/info_data_state';
+} from '@/features/info_data';
 import { ShareResult, ShareService } from '../domain/share_service';
 
 export const docsPath = '/profile/about-app/docs';

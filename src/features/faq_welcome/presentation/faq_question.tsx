@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { HtmlContent } from '@/core/features/widgets/html_content';
 import { AppColors } from '@/core/utils/theme/theme';
-import type { FaqList } from '@/features/info_data/data/models/info_data_model';
+import type { FaqList } from '@/features/info_data';
 
 export interface FaqQuestionProps {
   item: FaqList;

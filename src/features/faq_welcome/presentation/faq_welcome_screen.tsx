@@ -8,14 +8,14 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
 import { AppColors } from '@/core/utils/theme/theme';
-import type { FaqList } from '@/features/info_data/data/models/info_data_model';
-import { InfoDataBloc } from '@/features/info_data/domain/info_data_bloc/info_data_bloc';
-import { GetInfoDataEvent } from '@/features/info_data/domain/info_data_bloc/info_data_event';
+import type { FaqList } from '@/features/info_data';
 import {
+  GetInfoDataEvent,
+  InfoDataBloc,
   InfoDataErrorState,
   InfoDataLoadedState,
   InfoDataLoadingState,
-} from '@/features/info_data/domain/info_data_bloc/info_data_state';
+} from '@/features/info_data';
 import { FaqQuestion } from './faq_question';
 
 function QuestionRow({ item, onTap }: { item: FaqList; onTap: () => void }) {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { jsonObjectOf } from '@/core/network/json_object';
-import { InternetInfoModel } from '../../common/data/models/internet_info_model';
+import { InternetInfoModel } from '@/features/common';
 
 /** REST client of the account information, over the app's HTTP client. */
 export class InternetApiController {

@@ -4,7 +4,7 @@ import { errorText } from '@/core/network/call_result';
 import { isHttpClientError, loggableHttpError } from '@/core/network/http_error_text';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { carriedFailure, type Failure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
-import type { InternetInfoModel } from '../../common/data/models/internet_info_model';
+import type { InternetInfoModel } from '@/features/common';
 import type { InternetApiController } from '../data/internet_api_controller';
 
 export const networkErrorText = 'Ошибка сети. Проверьте подключение к интернету.';

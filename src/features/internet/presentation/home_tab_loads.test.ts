@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
-import { GetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
+import { GetNumbersEvent, NumbersBloc } from '@/features/numbers';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle';
 import { MemoryStorage } from '@/test/memory_storage';
 import { FakeNumberUseCase } from '@/test/numbers/fake_number_use_case';

@@ -2,9 +2,7 @@ import type { AnyBloc, ClassOf } from '@/core/bloc';
 import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
 import { GetInternetInfoEvent } from '@/features/internet/domain/internet_info_bloc/internet_info_event';
 import { InternetInfoLoaded } from '@/features/internet/domain/internet_info_bloc/internet_info_state';
-import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
-import { GetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
-import { NumbersLoaded } from '@/features/numbers/domain/numbers_bloc/numbers_state';
+import { GetNumbersEvent, NumbersBloc, NumbersLoaded } from '@/features/numbers';
 
 /**
  * The home tab's first loads: each state machine that holds no loaded state gets its full

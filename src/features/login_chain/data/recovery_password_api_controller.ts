@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { ResetPasswordModel } from '@/features/auth/data/models/reset_password_model';
+import { ResetPasswordModel } from '@/features/auth';
 import { CheckEmailPinModel } from '@/features/login_chain/data/models/check_email_pin_model';
 import { ReissueEmailModel } from '@/features/login_chain/data/models/reissue_email_model';
 

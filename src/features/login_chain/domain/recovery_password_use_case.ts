@@ -2,7 +2,7 @@ import { callResult } from '@/core/network/call_result';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import { BusinessFailure, NetworkFailure } from '@/core/service/failures';
-import type { ResetPasswordModel } from '@/features/auth/data/models/reset_password_model';
+import type { ResetPasswordModel } from '@/features/auth';
 import type { CheckEmailPinModel } from '@/features/login_chain/data/models/check_email_pin_model';
 import type { ReissueEmailModel } from '@/features/login_chain/data/models/reissue_email_model';
 import type { RecoveryPasswordApiController } from '@/features/login_chain/data/recovery_password_api_controller';

@@ -5,7 +5,7 @@ import { endSession } from '@/core/utils/di/app_scope';
 import { EnterPinCodeBloc } from '@/features/login_chain/domain/enter_pin_code_bloc/enter_pin_code_bloc';
 import { EnterPinCodeInitialized } from '@/features/login_chain/domain/enter_pin_code_bloc/enter_pin_code_event';
 import type { PinSettingsFlags } from '@/features/login_chain/domain/pin_environment';
-import { GetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
+import { GetNumbersEvent } from '@/features/numbers';
 import {
   BiometricAuthError,
   FakeBiometricAuthenticator,

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { type AnyBloc, type ClassOf, useBlocLookup } from '@/core/bloc';
-import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
-import { GetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
+import { GetNumbersEvent, NumbersBloc } from '@/features/numbers';
 
 /**
  * What the PIN screens do right after the user is let in, before navigating: refresh the

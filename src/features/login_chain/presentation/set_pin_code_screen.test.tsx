@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { PinCodeBloc } from '@/features/login_chain/domain/pin_code_bloc/pin_code_bloc';
-import { GetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
+import { GetNumbersEvent } from '@/features/numbers';
 import { RecordingHaptics, setHaptics } from '@/platform/haptics';
 import { recordingNumbersBloc } from '@/test/login_chain/recording_numbers_bloc';
 import { MemoryStorage } from '@/test/memory_storage';

@@ -7,7 +7,7 @@ import { Failure_, Success } from '@/core/network/result';
 import { BusinessFailure } from '@/core/service/failures';
 import { useRouteExtra } from '@/core/utils/navigation';
 import { theme } from '@/core/utils/theme/theme';
-import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
+import { AuthBloc } from '@/features/auth';
 import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
 import type { RegistrationUserData } from '@/features/login_chain/register_users/domain/entities/registration_user_data';
 import {
@@ -53,9 +53,7 @@ async function setup({ checked = { checked: true } as Record<string, unknown> } 
   });
   const infoDataBloc = loadedInfoDataBloc();
   const loaded = new Promise((resolve) => infoDataBloc.stream.subscribe(resolve));
-  infoDataBloc.add(
-    new (await import('@/features/info_data/domain/info_data_bloc/info_data_event')).GetInfoDataEvent(),
-  );
+  infoDataBloc.add(new (await import('@/features/info_data')).GetInfoDataEvent());
   await loaded;
   render(
     <ThemeProvider theme={theme}>

@@ -10,11 +10,8 @@ import { toRawNumber } from '@/core/utils/extensions';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { FocusNode, useTextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
-import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
-import { CheckNumberAbonentEvent } from '@/features/auth/domain/auth_bloc/auth_event';
-import { CheckedNumberContactState } from '@/features/auth/domain/auth_bloc/auth_state';
-import { InfoDataBloc } from '@/features/info_data/domain/info_data_bloc/info_data_bloc';
-import { InfoDataLoadedState } from '@/features/info_data/domain/info_data_bloc/info_data_state';
+import { AuthBloc, CheckedNumberContactState, CheckNumberAbonentEvent } from '@/features/auth';
+import { InfoDataBloc, InfoDataLoadedState } from '@/features/info_data';
 import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
 import {
   CheckSmsEvent,

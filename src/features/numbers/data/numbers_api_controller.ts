@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { jsonObjectOf } from '@/core/network/json_object';
-import { InternetInfoModel } from '@/features/common/data/models/internet_info_model';
+import { InternetInfoModel } from '@/features/common';
 import { ChangeNumberModel } from './models/change_number_model';
 import { MyNumbersModel } from './models/my_numbers_model';
 import { SetAliasModel } from './models/set_alias_model';

@@ -5,7 +5,7 @@ import { httpErrorText, isHttpClientError, loggableHttpError } from '@/core/netw
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { AppConfig } from '@/core/service/app_config';
 import { NetworkFailure, UnknownFailure } from '@/core/service/failures';
-import type { InternetInfoModel } from '@/features/common/data/models/internet_info_model';
+import type { InternetInfoModel } from '@/features/common';
 import type { ChangeNumberModel } from '../data/models/change_number_model';
 import type { MyNumbersModel } from '../data/models/my_numbers_model';
 import type { SetAliasModel } from '../data/models/set_alias_model';

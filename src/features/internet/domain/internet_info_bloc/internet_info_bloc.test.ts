@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
 import { Success } from '@/core/network/result';
-import type { CheckAbonentModel } from '@/features/auth/data/models/check_abonent_model';
+import type { CheckAbonentModel } from '@/features/auth';
+import { InternetInfoModel } from '@/features/common';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle';
 import { MemoryStorage } from '@/test/memory_storage';
 import { checked, FakeAuthUseCase, FakeInternetUseCase, failedWith } from '../../../../test/internet/fakes';
-import { InternetInfoModel } from '../../../common/data/models/internet_info_model';
 import { InternetInfoBloc, VerificationKeys } from './internet_info_bloc';
 import {
   GetInternetInfoEvent,

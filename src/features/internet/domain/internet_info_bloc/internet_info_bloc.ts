@@ -2,11 +2,10 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import { logger, stackOf } from '@/core/helper/logger';
 import type { Result } from '@/core/network/result';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
-import type { CheckAbonentModel } from '@/features/auth/data/models/check_abonent_model';
-import type { AuthUseCase } from '@/features/auth/domain/auth_use_case';
+import type { AuthUseCase, CheckAbonentModel } from '@/features/auth';
+import type { InternetInfoModel } from '@/features/common';
 import { type AppLifecycle, appLifecycle } from '@/platform/app_lifecycle';
 import { type LoadTicket, ResetGuard } from '../../../../core/utils/reset_guard';
-import type { InternetInfoModel } from '../../../common/data/models/internet_info_model';
 import type { InternetUseCase } from '../internet_use_case';
 import {
   _AppLifecycleChanged,

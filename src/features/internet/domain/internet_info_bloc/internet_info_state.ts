@@ -1,6 +1,6 @@
 import type { Result } from '@/core/network/result';
-import type { CheckAbonentModel } from '@/features/auth/data/models/check_abonent_model';
-import type { InternetInfoModel } from '../../../common/data/models/internet_info_model';
+import type { CheckAbonentModel } from '@/features/auth';
+import type { InternetInfoModel } from '@/features/common';
 
 /** Base of the states of `InternetInfoBloc`; they compare by identity, so every one is seen. */
 export abstract class InternetInfoState {}

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InternetInfoModel, Lock } from '@/features/common/data/models/internet_info_model';
-import { MyNumbersModel } from '@/features/numbers/data/models/my_numbers_model';
-import {
-  NumbersLoaded,
-  NumbersLoading,
-  type NumbersState,
-} from '@/features/numbers/domain/numbers_bloc/numbers_state';
+import { InternetInfoModel, Lock } from '@/features/common';
+import { MyNumbersModel, NumbersLoaded, NumbersLoading, type NumbersState } from '@/features/numbers';
 import { currentNumberChanged, offersTemporaryBlocking, statusCardOf } from './home_rules';
 
 const open = new Lock(false, null, null);

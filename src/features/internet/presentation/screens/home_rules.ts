@@ -1,5 +1,5 @@
-import { type InternetInfoModel, SimStatus } from '@/features/common/data/models/internet_info_model';
-import { NumbersLoaded, type NumbersState } from '@/features/numbers/domain/numbers_bloc/numbers_state';
+import { type InternetInfoModel, SimStatus } from '@/features/common';
+import { NumbersLoaded, type NumbersState } from '@/features/numbers';
 
 export type StatusCard = 'financeBlocked' | 'temporaryLock' | 'tariffChange' | 'traffic';
 

@@ -2,22 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { Success } from '@/core/network/result';
-import {
-  Balance,
-  InternetInfoModel,
-  Limit,
-  Lock,
-  Meta,
-  Option,
-} from '@/features/common/data/models/internet_info_model';
+import { Balance, InternetInfoModel, Limit, Lock, Meta, Option } from '@/features/common';
 import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
 import { GetInternetInfoEvent } from '@/features/internet/domain/internet_info_bloc/internet_info_event';
 import { InternetInfoLoaded } from '@/features/internet/domain/internet_info_bloc/internet_info_state';
-import { ChangeNumberModel } from '@/features/numbers/data/models/change_number_model';
-import { MyNumbersModel, SimNumber } from '@/features/numbers/data/models/my_numbers_model';
-import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
-import { ChangeNumbersEvent, GetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
-import { NumbersLoaded } from '@/features/numbers/domain/numbers_bloc/numbers_state';
+import {
+  ChangeNumberModel,
+  ChangeNumbersEvent,
+  GetNumbersEvent,
+  MyNumbersModel,
+  NumbersBloc,
+  NumbersLoaded,
+  SimNumber,
+} from '@/features/numbers';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle';
 import { FakeAuthUseCase, FakeInternetUseCase, failedWith } from '@/test/internet/fakes';
 import { MemoryStorage } from '@/test/memory_storage';

@@ -17,9 +17,7 @@ import {
   InternetInfoLoaded,
   InternetInfoLoading,
 } from '@/features/internet/domain/internet_info_bloc/internet_info_state';
-import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
-import { GetNumbersEvent, UpdateNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
-import { NumbersError } from '@/features/numbers/domain/numbers_bloc/numbers_state';
+import { GetNumbersEvent, NumbersBloc, NumbersError, UpdateNumbersEvent } from '@/features/numbers';
 import { urlLauncher } from '@/platform/url_launcher';
 import { requestFirstLoads } from '../home_tab_loads';
 import { OperatorPages } from '../operator_pages';

@@ -6,13 +6,8 @@ import { useBlocState } from '@/core/bloc';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { applyMaskToRuPhoneNum } from '@/core/utils/methods';
 import { AppColors } from '@/core/utils/theme/theme';
-import type { Balance } from '@/features/common/data/models/internet_info_model';
-import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
-import {
-  NumbersError,
-  NumbersLoaded,
-  NumbersLoading,
-} from '@/features/numbers/domain/numbers_bloc/numbers_state';
+import type { Balance } from '@/features/common';
+import { NumbersBloc, NumbersError, NumbersLoaded, NumbersLoading } from '@/features/numbers';
 import { balanceParts } from './money_format';
 import { useTopUpOpener } from './top_up_opener';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumbersLoaded } from '@/features/numbers/domain/numbers_bloc/numbers_state';
+import { NumbersLoaded } from '@/features/numbers';
 import { infoOf, numbersOf } from '@/test/numbers/fake_number_use_case';
 import { runTopUp, type SavedCardOutcome, type TopUpSheets } from './top_up_opener';
 

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
 import { logger } from '@/core/helper/logger';
-import type { NumbersLoaded } from '@/features/numbers/domain/numbers_bloc/numbers_state';
+import type { NumbersLoaded } from '@/features/numbers';
 
 /** How a payment by a saved card ended; the payments subsystem adds its own fields. */
 export interface SavedCardOutcome {

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { InternetInfoModel, Limit } from '@/features/common/data/models/internet_info_model';
+import { InternetInfoModel, Limit } from '@/features/common';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { SHINE_MS, TrafficWidget } from './traffic_widget';
 

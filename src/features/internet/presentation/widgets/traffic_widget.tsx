@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/core/utils/app_images';
 import { AppColors } from '@/core/utils/theme/theme';
-import type { InternetInfoModel } from '@/features/common/data/models/internet_info_model';
+import type { InternetInfoModel } from '@/features/common';
 import { easeInOut } from './ease_in_out';
 
 export const COUNT_UP_MS = 800;

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
-import type { AuthUseCase } from '@/features/auth/domain/auth_use_case';
+import type { AuthUseCase } from '@/features/auth';
 import {
   deviceName,
   isSimNotFound,
@@ -8,7 +8,7 @@ import {
   type SignInEnvironment,
   signInEnvironment,
   storeLoginTokens,
-} from '../../../auth/domain/sign_in_environment';
+} from '@/features/auth';
 import { type AuthNewUserEvent, ClearErrorEvent, LoginNewUserEvent } from './auth_new_user_event';
 import {
   AuthNewUserInitial,

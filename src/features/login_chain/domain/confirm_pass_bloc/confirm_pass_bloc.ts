@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
-import type { AuthUseCase } from '@/features/auth/domain/auth_use_case';
+import type { AuthUseCase } from '@/features/auth';
 import {
   deviceName,
   isNetworkFailure,
@@ -9,7 +9,7 @@ import {
   type SignInEnvironment,
   signInEnvironment,
   storeLoginTokens,
-} from '../../../auth/domain/sign_in_environment';
+} from '@/features/auth';
 import { type ConfirmPassEvent, EnterPassEvent } from './confirm_pass_event';
 import {
   ConfirmPassInitial,

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import type { AuthUseCase } from '@/features/auth/domain/auth_use_case';
+import type { AuthUseCase } from '@/features/auth';
 import { EnterNewPasswordEvent, type RefreshPasswordEvent } from './refresh_password_event';
 import {
   LoadingRefreshPasswordState,

@@ -9,8 +9,7 @@ import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { logger } from '@/core/helper/logger';
 import { useTextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
-import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
-import { GoToRecoveryPassword } from '@/features/auth/domain/auth_bloc/auth_event';
+import { AuthBloc, GoToRecoveryPassword } from '@/features/auth';
 import { ConfirmPassBloc } from '@/features/login_chain/domain/confirm_pass_bloc/confirm_pass_bloc';
 import { EnterPassEvent } from '@/features/login_chain/domain/confirm_pass_bloc/confirm_pass_event';
 import {

@@ -6,8 +6,7 @@ import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
 import { useTextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
-import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
-import { AuthErrorState, AuthLoginErrorState } from '@/features/auth/domain/auth_bloc/auth_state';
+import { AuthBloc, AuthErrorState, AuthLoginErrorState } from '@/features/auth';
 import {
   hasPasswordLength,
   newPasswordError,

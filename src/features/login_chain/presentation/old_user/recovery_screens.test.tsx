@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessFailure, NetworkFailure, UnauthorizedFailure } from '@/core/service/failures';
-import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
-import { OldUserLogin } from '@/features/auth/domain/auth_bloc/auth_event';
+import { AuthBloc, OldUserLogin } from '@/features/auth';
 import { RecoveryPasswordBloc } from '@/features/login_chain/domain/recovery_password_bloc/recovery_password_bloc';
 import { FakeDeviceInfo } from '@/platform/device_info';
 import { RecordingHaptics, setHaptics } from '@/platform/haptics';

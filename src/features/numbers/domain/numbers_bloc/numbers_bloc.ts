@@ -1,7 +1,7 @@
 import { Bloc, type Emitter, restartable } from '@/core/bloc';
 import type { Result } from '@/core/network/result';
 import { type LoadTicket, ResetGuard } from '@/core/utils/reset_guard';
-import type { InternetInfoModel } from '@/features/common/data/models/internet_info_model';
+import type { InternetInfoModel } from '@/features/common';
 import type { MyNumbersModel } from '../../data/models/my_numbers_model';
 import type { NumberUseCase } from '../number_use_case';
 import {

@@ -1,5 +1,5 @@
 import { Equatable } from '@/core/bloc';
-import type { InternetInfoModel } from '@/features/common/data/models/internet_info_model';
+import type { InternetInfoModel } from '@/features/common';
 import type { MyNumbersModel } from '../../data/models/my_numbers_model';
 
 /** Base of the states of `NumbersBloc`; states compare by value. */

@@ -18,26 +18,26 @@ import { assetUrl } from '@/core/utils/app_images';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { useTextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
-import type { InfoDataModel } from '@/features/info_data/data/models/info_data_model';
-import { InfoDataBloc } from '@/features/info_data/domain/info_data_bloc/info_data_bloc';
-import { GetInfoDataEvent } from '@/features/info_data/domain/info_data_bloc/info_data_event';
+import type { InfoDataModel } from '@/features/info_data';
 import {
+  GetInfoDataEvent,
+  InfoDataBloc,
   InfoDataErrorState,
   InfoDataLoadedState,
   InfoDataLoadingState,
-} from '@/features/info_data/domain/info_data_bloc/info_data_state';
-import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
-import { SendSmsEvent } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_event';
+} from '@/features/info_data';
 import {
+  ErrorMarkIcon,
+  launchTel,
+  SendSmsEvent,
   SmsContractNotExistState,
   SmsErrorState,
   SmsInternetNumberEnteredState,
+  SmsLimitMessage,
   SmsSendingInProgressState,
   SmsSentSuccessfully,
-} from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_state';
-import { launchTel } from '@/features/login_chain/domain/support_phone';
-import { SmsLimitMessage } from '@/features/login_chain/presentation/sms_limit_message';
-import { ErrorMarkIcon } from '@/features/login_chain/presentation/widgets/status_icons';
+  SmsVerificationBloc,
+} from '@/features/login_chain';
 import { AlfaBankAuth } from '@/features/welcome/domain/alfa_bank_auth';
 
 const MISSING_DIGITS = 'Не хватает цифр в номере';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppErrorBoundary } from '../../../app/features/screens/app_error_boundary';
+import { AppErrorBoundary } from './app_error_boundary';
 
 function Broken(): never {
   throw new Error('Сломанный экран');
