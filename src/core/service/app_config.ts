@@ -3,6 +3,7 @@ import { parseEnvFile } from '@/core/service/env_file';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { AppSetting, isSettingOn } from '@/core/utils/enums/enum_settings';
 import { browserConfigAsset, type ConfigAssetReader } from '@/platform/config_asset';
+import type { FirebaseKeys } from '@/platform/firebase_app';
 import { browserPackageInfo, type PackageInfoSource } from '@/platform/package_info';
 
 export interface AppConfigSources {
@@ -66,6 +67,23 @@ export class AppConfig {
 
   static get appmetricaApiKey(): string {
     return AppConfig.#value('APPMETRICA_API_KEY');
+  }
+
+  /** The Firebase web keys; remote configuration, analytics and push stay local while they are empty. */
+  static get firebaseKeys(): FirebaseKeys {
+    return {
+      apiKey: AppConfig.#value('FIREBASE_API_KEY'),
+      authDomain: AppConfig.#value('FIREBASE_AUTH_DOMAIN'),
+      projectId: AppConfig.#value('FIREBASE_PROJECT_ID'),
+      storageBucket: AppConfig.#value('FIREBASE_STORAGE_BUCKET'),
+      messagingSenderId: AppConfig.#value('FIREBASE_MESSAGING_SENDER_ID'),
+      appId: AppConfig.#value('FIREBASE_APP_ID'),
+      measurementId: AppConfig.#value('FIREBASE_MEASUREMENT_ID'),
+    };
+  }
+
+  static get firebaseVapidKey(): string {
+    return AppConfig.#value('FIREBASE_VAPID_KEY');
   }
 
   static get alfaBankHost(): string {
