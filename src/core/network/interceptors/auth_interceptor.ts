@@ -64,8 +64,18 @@ function refreshError(
   return new AxiosError(message, undefined, request, undefined, response);
 }
 
+/** The origin of an address, relative ones taken against the page; null when it has none. */
+function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address, globalThis.location?.href).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Puts the "Authorization" header on every request, refreshes an expired access token once
+ * Puts the "Authorization" header on every request to the backend, refreshes an expired access token once
  * for all waiting requests and repeats them, and logs out when the session cannot go on.
  */
 export class AuthInterceptor implements HttpInterceptor {
@@ -83,10 +93,17 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (!request.headers.has('Authorization')) {
+    if (!request.headers.has('Authorization') && this.#isForBackend(request)) {
       request.headers.set('Authorization', this._resolveAuthHeader(requestPath(request)));
     }
     return request;
+  }
+
+  /** Whether the request goes to the backend's origin; no header of ours goes anywhere else. */
+  #isForBackend(request: InternalAxiosRequestConfig | undefined): boolean {
+    if (!request) return false;
+    const backend = originOf(this.#options.client.defaults.baseURL ?? '');
+    return backend !== null && originOf(axios.getUri(request)) === backend;
   }
 
   _resolveAuthHeader(path: string): string {
@@ -111,6 +128,8 @@ export class AuthInterceptor implements HttpInterceptor {
   async #handle(error: AxiosError): Promise<ErrorOutcome> {
     if (error.code === AxiosError.ERR_NETWORK && !error.response) return next(error);
     if (error.response?.status !== 401) return next(error);
+    // Another site's 401 neither refreshes (the retry would carry the token) nor ends the session.
+    if (!this.#isForBackend(error.config)) return next(error);
     const message = this._parseErrorMessage(error);
 
     if (
