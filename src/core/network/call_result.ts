@@ -1,16 +1,28 @@
-import type { AxiosError } from 'axios';
+import { type AxiosError, isCancel } from 'axios';
 import { logger, stackOf } from '@/core/helper/logger';
 import { isHttpClientError, loggableHttpError } from '@/core/network/http_error_text';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { type Failure, UnknownFailure } from '@/core/service/failures';
 
+/** The log line of a failed call. */
+export interface CallLog {
+  text: string;
+  /** The level of an HTTP client error's line; error unless given. */
+  httpLevel?: 'warn' | 'error';
+  /** Whether the line of any other error carries its stack trace; true unless given. */
+  otherTrace?: boolean;
+  /** HTTP client errors that get no line; a request given up on purpose never gets one. */
+  unlogged?: (error: AxiosError) => boolean;
+}
+
+/** How a use case turns the outcome of one request into a `Result`. */
 export interface CallRules<T> {
   /** The failure a reply that arrived stands for, or undefined when it is a success. */
   refusal?: (reply: T) => Failure | undefined;
   /** The failure of an HTTP client error. */
   onHttpError: (error: AxiosError) => Failure;
-  /** When given, every error is logged at level error with this text. */
-  logText?: string;
+  /** When given, a failed call is logged with it; nothing is logged otherwise. */
+  log?: CallLog;
 }
 
 /** The text form of a thrown value. */
@@ -19,17 +31,29 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** Runs one request of a use case and folds it into a `Result`; never throws. */
+function logFailure(log: CallLog, error: unknown): void {
+  if (isHttpClientError(error)) {
+    if (isCancel(error) || log.unlogged?.(error)) return;
+    // The request (its "Authorization" header, a body with passwords or codes) stays out of the log.
+    const details = { error: loggableHttpError(error), stackTrace: stackOf(error) };
+    if (log.httpLevel === 'warn') logger.warn(log.text, details);
+    else logger.error(log.text, details);
+    return;
+  }
+  logger.error(log.text, { error, stackTrace: log.otherTrace === false ? undefined : stackOf(error) });
+}
+
+/**
+ * The one road from a request to a `Result`: runs `call`, folds its reply or its error into a
+ * `Result` by the use case's `rules`, logs a failure when they say so; never throws.
+ */
 export async function callResult<T>(call: () => Promise<T>, rules: CallRules<T>): Promise<Result<T>> {
   try {
     const reply = await call();
     const refused = rules.refusal?.(reply);
     return refused ? new Failure_<T>(refused) : new Success(reply);
   } catch (error) {
-    if (rules.logText !== undefined) {
-      const logged = isHttpClientError(error) ? loggableHttpError(error) : error;
-      logger.error(rules.logText, { error: logged, stackTrace: stackOf(error) });
-    }
+    if (rules.log) logFailure(rules.log, error);
     if (isHttpClientError(error)) return new Failure_<T>(rules.onHttpError(error));
     return new Failure_<T>(new UnknownFailure({ message: errorText(error) }));
   }

@@ -1,11 +1,14 @@
 /** A reply body that does not have the shape of its model. */
 export class MalformedReplyError extends Error {
   readonly model: string;
+  /** The first offending key, dotted ("faqList.0.top"); empty when the body as a whole is wrong. */
+  readonly path: string;
 
-  constructor(model: string, detail: string) {
+  constructor(model: string, detail: string, path = '') {
     super(`Некорректный ответ сервера (${model}: ${detail})`);
     this.name = 'MalformedReplyError';
     this.model = model;
+    this.path = path;
   }
 
   override toString(): string {

@@ -57,17 +57,17 @@ export const optionalDate = optional(
   }),
 );
 
-function describe(error: z.ZodError): string {
+function malformed(model: string, error: z.ZodError): MalformedReplyError {
   const issue = error.issues[0];
-  if (!issue) return 'invalid';
-  const where = issue.path.length > 0 ? issue.path.join('.') : 'body';
-  return `${where}: ${issue.message}`;
+  if (!issue) return new MalformedReplyError(model, 'invalid');
+  const path = issue.path.map(String).join('.');
+  return new MalformedReplyError(model, `${path || 'body'}: ${issue.message}`, path);
 }
 
 /** Reads a reply body into its model; throws `MalformedReplyError` when the shape is wrong. */
 export function readReply<T extends z.ZodType>(model: string, schema: T, body: unknown): z.output<T> {
   const parsed = schema.safeParse(body);
-  if (!parsed.success) throw new MalformedReplyError(model, describe(parsed.error));
+  if (!parsed.success) throw malformed(model, parsed.error);
   return parsed.data;
 }
 

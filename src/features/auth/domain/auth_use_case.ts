@@ -21,7 +21,7 @@ export class AuthUseCase {
 
   login(device: string, login: string, password: string): Promise<Result<AuthLoginModel>> {
     return callResult(() => this.#api.login({ login, password, device }), {
-      logText: 'Login failed',
+      log: { text: 'Login failed' },
       refusal: (reply) =>
         AuthLoginModel.hasError(reply)
           ? new ServerFailure({ message: reply.message ?? 'Ошибка входа', code: reply.code ?? undefined })
@@ -33,14 +33,14 @@ export class AuthUseCase {
 
   checkAbonentNumber(contactNumber: string): Promise<Result<CheckAbonentModel>> {
     return callResult(() => this.#api.checkAbonent(contactNumber), {
-      logText: 'Check abonent number failed',
+      log: { text: 'Check abonent number failed' },
       onHttpError: networkFailureOf,
     });
   }
 
   registerOldAbonent(contactNumber: string, newPassword: string): Promise<Result<RegisterOldModel>> {
     return callResult(() => this.#api.registerOldAbonent(contactNumber, newPassword), {
-      logText: 'Register old abonent failed',
+      log: { text: 'Register old abonent failed' },
       refusal: (reply) =>
         reply.status === 'error'
           ? new ServerFailure({ message: 'Ошибка регистрации пользователя' })
@@ -51,7 +51,7 @@ export class AuthUseCase {
 
   registerNewAbonentV2(request: RegisterV2RequestModel): Promise<Result<RegistrationModel>> {
     return callResult(() => this.#api.registerV2(request), {
-      logText: 'Register V2 failed',
+      log: { text: 'Register V2 failed' },
       refusal: (reply) =>
         reply.status === 'error'
           ? new ServerFailure({ message: reply.message ?? 'Ошибка регистрации' })
@@ -62,14 +62,14 @@ export class AuthUseCase {
 
   resendEmail(): Promise<Result<ResendEmailModel>> {
     return callResult(() => this.#api.resendEmail(), {
-      logText: 'Resend email failed',
+      log: { text: 'Resend email failed' },
       onHttpError: networkFailureOf,
     });
   }
 
   resetEmail(newEmail: string): Promise<Result<ResetEmailModel>> {
     return callResult(() => this.#api.resetEmail(newEmail), {
-      logText: 'Reset email failed',
+      log: { text: 'Reset email failed' },
       onHttpError: networkFailureOf,
     });
   }

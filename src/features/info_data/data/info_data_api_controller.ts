@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
+import { jsonObjectOf } from '@/core/network/json_object';
 import { type InfoDataModel, infoDataModelFromJson } from './models/info_data_model';
-import { InvalidReplyError } from './models/invalid_reply_error';
 
 /** REST client of the information data, served before sign-in. */
 export class InfoDataApiController {
@@ -9,9 +9,6 @@ export class InfoDataApiController {
   /** GET "/info-data"; an empty or unreadable body is an error. */
   async getInfoData(signal?: AbortSignal): Promise<InfoDataModel> {
     const reply = await this.http.get<unknown>('/info-data', { responseType: 'json', signal });
-    if (reply.data === undefined || reply.data === null || reply.data === '') {
-      throw new InvalidReplyError('');
-    }
-    return infoDataModelFromJson(reply.data);
+    return infoDataModelFromJson(jsonObjectOf('InfoDataModel', reply.data));
   }
 }

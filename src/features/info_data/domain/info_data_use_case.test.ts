@@ -118,12 +118,16 @@ describe('InfoDataUseCase.getInfoData', () => {
   });
 
   it.each([
-    ['a rejected reply', infoDataJson({ faqList: undefined }), 'Некорректный ответ сервера: поле "faqList"'],
-    ['an empty body', '', 'Некорректный ответ сервера'],
-    ['no body', undefined, 'Некорректный ответ сервера'],
+    [
+      'a rejected reply',
+      infoDataJson({ faqList: undefined }),
+      /^Некорректный ответ сервера \(InfoDataModel: faqList: .+\)$/,
+    ],
+    ['an empty body', '', 'Некорректный ответ сервера (InfoDataModel: empty body)'],
+    ['no body', undefined, 'Некорректный ответ сервера (InfoDataModel: empty body)'],
   ])('turns %s into an UnknownFailure with its text', async (_name, data, message) => {
     const failure = (await useCaseReplying({ status: 200, data }).useCase.getInfoData()).error;
     expect(failure).toBeInstanceOf(UnknownFailure);
-    expect(failure.message).toBe(message);
+    expect(failure.message).toMatch(message);
   });
 });

@@ -1,12 +1,7 @@
-import { isAxiosError } from 'axios';
-import { Failure_, type Result, Success } from '@/core/network/result';
-import {
-  type Failure,
-  ServerFailure,
-  UnauthorizedFailure,
-  UnknownFailure,
-  ValidationFailure,
-} from '@/core/service/failures';
+import type { AxiosError } from 'axios';
+import { callResult } from '@/core/network/call_result';
+import type { Result } from '@/core/network/result';
+import { type Failure, ServerFailure, UnauthorizedFailure, ValidationFailure } from '@/core/service/failures';
 import type { InfoDataApiController } from '../data/info_data_api_controller';
 import type { InfoDataModel } from '../data/models/info_data_model';
 
@@ -14,8 +9,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The failure of an HTTP client error, chosen by the reply's status code. */
-function failureOfHttpError(message: string, status: number | undefined, body: unknown): Failure {
+/** The failure of an HTTP client error, chosen by the reply's status code; nothing is logged. */
+function failureOfHttpError(error: AxiosError): Failure {
+  const message = error.message || 'Server error';
+  const status = error.response?.status;
+  const body = error.response?.data;
   switch (status) {
     case 401:
       return new UnauthorizedFailure({ message, statusCode: 401 });
@@ -34,15 +32,7 @@ function failureOfHttpError(message: string, status: number | undefined, body: u
 export class InfoDataUseCase {
   constructor(private readonly api: InfoDataApiController) {}
 
-  async getInfoData(signal?: AbortSignal): Promise<Result<InfoDataModel>> {
-    try {
-      return new Success(await this.api.getInfoData(signal));
-    } catch (error) {
-      if (isAxiosError(error)) {
-        const message = error.message || 'Server error';
-        return new Failure_(failureOfHttpError(message, error.response?.status, error.response?.data));
-      }
-      return new Failure_(new UnknownFailure({ message: String(error) }));
-    }
+  getInfoData(signal?: AbortSignal): Promise<Result<InfoDataModel>> {
+    return callResult(() => this.api.getInfoData(signal), { onHttpError: failureOfHttpError });
   }
 }

@@ -1,10 +1,10 @@
-import { isCancel } from 'axios';
-import { logger, stackOf } from '@/core/helper/logger';
-import { errorText } from '@/core/network/call_result';
-import { httpErrorText, isHttpClientError, loggableHttpError } from '@/core/network/http_error_text';
-import { Failure_, type Result, Success } from '@/core/network/result';
+import type { AxiosError } from 'axios';
+import { logger } from '@/core/helper/logger';
+import { type CallRules, callResult } from '@/core/network/call_result';
+import { networkFailureOf } from '@/core/network/http_error_text';
+import { Failure_, type Result } from '@/core/network/result';
 import { AppConfig } from '@/core/service/app_config';
-import { NetworkFailure, UnknownFailure } from '@/core/service/failures';
+import { NetworkFailure } from '@/core/service/failures';
 import type { InternetInfoModel } from '@/features/common';
 import type { ChangeNumberModel } from '../data/models/change_number_model';
 import type { MyNumbersModel } from '../data/models/my_numbers_model';
@@ -18,20 +18,30 @@ export const simCheckNotConfiguredText = 'Проверка SIM-карты не �
 
 export type ReplyMap = Record<string, unknown>;
 
-interface RunRules {
-  /** A 401 reply becomes "Ошибка авторизации" without a log line. */
-  unauthorizedIsQuiet?: boolean;
-}
-
 function isObject(value: unknown): value is ReplyMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The SIM operations succeed only on the exact "status" "ok". */
-function okReply(body: unknown): Result<ReplyMap> {
-  if (isObject(body) && body.status === 'ok') return new Success(body);
-  return new Failure_(new NetworkFailure({ message: JSON.stringify(body) ?? String(body) }));
-}
+/** A failure of the error's text, logged at level error. */
+const RULES: CallRules<unknown> = { onHttpError: networkFailureOf, log: { text: LOG_TEXT } };
+
+const isUnauthorized = (error: AxiosError) => error.response?.status === 401;
+
+/** As `RULES`, but a 401 reply becomes "Ошибка авторизации" without a log line. */
+const SIM_NUMBERS_RULES: CallRules<unknown> = {
+  onHttpError: (error) =>
+    isUnauthorized(error) ? new NetworkFailure({ message: authorizationErrorText }) : networkFailureOf(error),
+  log: { text: LOG_TEXT, unlogged: isUnauthorized },
+};
+
+/** The SIM operations succeed only on the exact "status" "ok"; the failure holds the reply's text. */
+const SIM_RULES: CallRules<unknown> = {
+  ...RULES,
+  refusal: (body) =>
+    isObject(body) && body.status === 'ok'
+      ? undefined
+      : new NetworkFailure({ message: JSON.stringify(body) ?? String(body) }),
+};
 
 /** The account's numbers, the switch, aliases and SIM cards as `Result`s; never throws. */
 export class NumberUseCase {
@@ -47,56 +57,35 @@ export class NumberUseCase {
   }
 
   getCurrentNumber(signal?: AbortSignal): Promise<Result<InternetInfoModel>> {
-    return this.#run(() => this.#api.getCurrentNumber(signal));
+    return callResult(() => this.#api.getCurrentNumber(signal), RULES);
   }
 
   getSimNumbers(signal?: AbortSignal): Promise<Result<MyNumbersModel>> {
-    return this.#run(() => this.#api.getSimNumbers(signal), { unauthorizedIsQuiet: true });
+    return callResult(() => this.#api.getSimNumbers(signal), SIM_NUMBERS_RULES);
   }
 
   changeNumber(simNumber: string): Promise<Result<ChangeNumberModel>> {
-    return this.#run(() => this.#api.changeNumber(simNumber));
+    return callResult(() => this.#api.changeNumber(simNumber), RULES);
   }
 
   setAlias(alias: string, simNumber: string): Promise<Result<SetAliasModel>> {
-    return this.#run(() => this.#api.setAlias(simNumber, alias));
+    return callResult(() => this.#api.setAlias(simNumber, alias), RULES);
   }
 
   /** Checks a SIM card by its number and code, with the configured SIM-check credential. */
-  async addNewNumber(data: SimCardRequestData): Promise<Result<ReplyMap>> {
+  addNewNumber(data: SimCardRequestData): Promise<Result<ReplyMap>> {
     const authorization = this.#simCheckAuthorization();
     if (!authorization) {
       logger.error(`${LOG_TEXT}: SIM_CHECK_AUTH_HEADER is not set`);
-      return new Failure_(new NetworkFailure({ message: simCheckNotConfiguredText }));
+      return Promise.resolve(new Failure_(new NetworkFailure({ message: simCheckNotConfiguredText })));
     }
-    const reply = await this.#run(() =>
-      this.#api.checkSimCardBySimNum(data.simNumber, data.simPassword, null, authorization),
-    );
-    return reply.isSuccess ? okReply(reply.data) : new Failure_(reply.error);
+    const check = () => this.#api.checkSimCardBySimNum(data.simNumber, data.simPassword, null, authorization);
+    return callResult(check as () => Promise<ReplyMap>, SIM_RULES);
   }
 
   /** Attaches a checked SIM card to the signed-in subscriber. */
-  async addSimCardToAbonent(data: SimCardRequestData): Promise<Result<ReplyMap>> {
-    const reply = await this.#run(() => this.#api.addSimCardToAbonent(data.toMap()));
-    return reply.isSuccess ? okReply(reply.data) : new Failure_(reply.error);
-  }
-
-  async #run<T>(call: () => Promise<T>, rules: RunRules = {}): Promise<Result<T>> {
-    try {
-      return new Success(await call());
-    } catch (error) {
-      if (isHttpClientError(error)) {
-        if (rules.unauthorizedIsQuiet && error.response?.status === 401) {
-          return new Failure_(new NetworkFailure({ message: authorizationErrorText }));
-        }
-        const text = httpErrorText(error);
-        // The request (the bearer token, the SIM code) stays out of the log.
-        if (!isCancel(error))
-          logger.error(LOG_TEXT, { error: loggableHttpError(error), stackTrace: stackOf(error) });
-        return new Failure_(new NetworkFailure({ message: text }));
-      }
-      logger.error(LOG_TEXT, { error, stackTrace: stackOf(error) });
-      return new Failure_(new UnknownFailure({ message: errorText(error) }));
-    }
+  addSimCardToAbonent(data: SimCardRequestData): Promise<Result<ReplyMap>> {
+    const add = () => this.#api.addSimCardToAbonent(data.toMap());
+    return callResult(add as () => Promise<ReplyMap>, SIM_RULES);
   }
 }

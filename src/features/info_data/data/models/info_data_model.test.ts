@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MalformedReplyError } from '@/core/network/json_object';
 import { infoDataJson } from '../../../../test/info_data/info_data_fixture';
 import { infoDataModelFromJson, infoDataModelToJson } from './info_data_model';
-import { InvalidReplyError } from './invalid_reply_error';
 
 const faq = { top: false, category_name: 'c', question: 'q', answer: 'a' };
 
@@ -46,7 +46,7 @@ describe('infoDataModelFromJson', () => {
     } catch (error) {
       thrown = error;
     }
-    expect(thrown).toBeInstanceOf(InvalidReplyError);
-    expect((thrown as InvalidReplyError).path).toBe(path);
+    expect(thrown).toBeInstanceOf(MalformedReplyError);
+    expect((thrown as MalformedReplyError).path).toBe(path);
   });
 });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { InvalidReplyError } from './invalid_reply_error';
+import { readReply } from '@/core/network/read_reply';
 
 /** A titled link of the information data ("about" and "share" entries). */
 export const aboutSchema = z.object({
@@ -29,11 +29,9 @@ export type About = z.infer<typeof aboutSchema>;
 export type FaqList = z.infer<typeof faqListSchema>;
 export type InfoDataModel = z.infer<typeof infoDataModelSchema>;
 
-/** Reads a reply body; a missing key or a value of the wrong type throws `InvalidReplyError`. */
+/** Reads a reply body; a missing key or a value of the wrong type throws `MalformedReplyError`. */
 export function infoDataModelFromJson(json: unknown): InfoDataModel {
-  const parsed = infoDataModelSchema.safeParse(json);
-  if (!parsed.success) throw InvalidReplyError.fromZod(parsed.error);
-  return parsed.data;
+  return readReply('InfoDataModel', infoDataModelSchema, json);
 }
 
 /** The same keys and values, as a plain JSON object. */

@@ -1,0 +1,105 @@
+import { AxiosError, CanceledError } from 'axios';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LogLevel, type LogMessage, logger } from '@/core/helper/logger';
+import { networkFailureOf } from '@/core/network/http_error_text';
+import { MalformedReplyError } from '@/core/network/json_object';
+import { BusinessFailure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
+import { type CallLog, type CallRules, callResult } from './call_result';
+
+const logged: LogMessage[] = [];
+logger.addObserver({ onLog: (m) => logged.push(m) });
+afterEach(() => {
+  logged.length = 0;
+});
+
+const httpError = (status?: number) => {
+  const error = new AxiosError(
+    status ? `Request failed with status code ${status}` : 'Network Error',
+    status ? 'ERR_BAD_RESPONSE' : 'ERR_NETWORK',
+  );
+  if (status) error.response = { status, data: {}, statusText: '', headers: {}, config: {} as never };
+  return error;
+};
+const fails = (error: unknown) => () => Promise.reject(error);
+const rules = (log?: CallLog): CallRules<{ status: string }> => ({
+  onHttpError: networkFailureOf,
+  refusal: (reply) =>
+    reply.status === 'error' ? new BusinessFailure({ message: 'Отказ', data: reply }) : undefined,
+  log,
+});
+
+describe('callResult', () => {
+  it('gives the reply as a success, or the failure the refusal rule makes of it, and logs neither', async () => {
+    const ok = await callResult(async () => ({ status: 'ok' }), rules({ text: 'Probe failed' }));
+    expect(ok.data).toEqual({ status: 'ok' });
+    const refused = await callResult(async () => ({ status: 'error' }), rules({ text: 'Probe failed' }));
+    expect(refused.error).toBeInstanceOf(BusinessFailure);
+    expect(refused.error.message).toBe('Отказ');
+    expect(logged).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an HTTP error',
+      httpError(500),
+      NetworkFailure,
+      'HTTP error [bad response]: Request failed with status code 500',
+    ],
+    ['a connection error', httpError(), NetworkFailure, 'Ошибка сети. Проверьте подключение к интернету.'],
+    [
+      'a reader error',
+      new MalformedReplyError('Probe', 'status: wrong'),
+      UnknownFailure,
+      'Некорректный ответ сервера (Probe: status: wrong)',
+    ],
+    ['a thrown text', 'boom', UnknownFailure, 'boom'],
+  ])('folds %s by the rules, never throwing', async (_name, error, type, message) => {
+    const result = await callResult(fails(error), rules());
+    expect(result.error).toBeInstanceOf(type);
+    expect(result.error.message).toBe(message);
+    expect(logged).toEqual([]);
+  });
+
+  it.each<[string, CallLog, unknown, LogLevel | undefined, boolean]>([
+    ['an HTTP error at level error by default', { text: 'T' }, httpError(500), LogLevel.error, true],
+    [
+      'an HTTP error at the level asked for',
+      { text: 'T', httpLevel: 'warn' },
+      httpError(500),
+      LogLevel.warn,
+      true,
+    ],
+    ['another error with its trace', { text: 'T', httpLevel: 'warn' }, new Error('x'), LogLevel.error, true],
+    [
+      'another error without its trace when asked',
+      { text: 'T', otherTrace: false },
+      new Error('x'),
+      LogLevel.error,
+      false,
+    ],
+    [
+      'no line for an error the rule leaves out',
+      { text: 'T', unlogged: (e) => e.response?.status === 401 },
+      httpError(401),
+      undefined,
+      false,
+    ],
+    ['no line for a request given up on purpose', { text: 'T' }, new CanceledError(), undefined, false],
+  ])('logs %s', async (_name, log, error, level, traced) => {
+    const result = await callResult(fails(error), rules(log));
+    expect(result.isSuccess).toBe(false);
+    expect(logged.map((m) => m.level)).toEqual(level === undefined ? [] : [level]);
+    if (level !== undefined) {
+      expect(logged[0]?.message).toBe('T');
+      expect(logged[0]?.stackTrace !== undefined).toBe(traced);
+    }
+  });
+
+  it('keeps the request out of the line of an HTTP error', async () => {
+    const error = httpError(500);
+    error.config = { headers: { Authorization: 'Bearer secret-token' } } as never;
+    await callResult(fails(error), rules({ text: 'T' }));
+    expect(logged[0]?.error).not.toHaveProperty('config');
+    expect(JSON.stringify(logged[0]?.error)).not.toContain('secret-token');
+  });
+});
