@@ -1,6 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { BlocProvider } from '@/core/bloc';
+import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
+import { GetNumbersEvent, NumbersBloc } from '@/features/numbers';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle';
+import { FakeAuthUseCase, FakeInternetUseCase } from '@/test/internet/fakes';
+import { MemoryStorage } from '@/test/memory_storage';
+import { FakeNumberUseCase } from '@/test/numbers/fake_number_use_case';
+import { RootBlocBinder } from './di/root_blocs';
 import { routes, startsAtSplash } from './router';
 
 describe('where a started application begins', () => {
@@ -29,5 +37,60 @@ describe('a start at a page whose code is still loading', () => {
     expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeInTheDocument();
     view.unmount();
     router.dispose();
+  });
+});
+
+describe('the home tab route', () => {
+  function world() {
+    const numbers = new FakeNumberUseCase().succeedWith('+79000000001', '+79000000001');
+    const internet = new FakeInternetUseCase();
+    const numbersBloc = new NumbersBloc(numbers.asUseCase());
+    const infoBloc = new InternetInfoBloc(
+      internet.asUseCase(),
+      new FakeAuthUseCase().asUseCase(),
+      new MemoryStorage(),
+      { lifecycle: new FakeAppLifecycle() },
+    );
+    const router = createMemoryRouter(routes, { initialEntries: ['/expenses'] });
+    const view = render(
+      <BlocProvider value={numbersBloc}>
+        <BlocProvider value={infoBloc}>
+          <RootBlocBinder>
+            <RouterProvider router={router} />
+          </RootBlocBinder>
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    const loads = () => ({
+      numbers: numbers.calls.filter((c) => c.operation === 'getSimNumbers').length,
+      info: internet.calls,
+    });
+    const go = (to: string) => act(() => router.navigate(to));
+    const close = async () => {
+      view.unmount();
+      router.dispose();
+      await numbersBloc.close();
+      await infoBloc.close();
+    };
+    return { numbersBloc, loads, go, close };
+  }
+
+  it('starts both first loads as it is entered, once, and none when it is entered again loaded', async () => {
+    const w = world();
+    await w.go('/internet');
+    expect(w.loads()).toEqual({ numbers: 1, info: 1 });
+    await w.go('/internet?showSuccessPin=true');
+    await w.go('/expenses');
+    await w.go('/internet');
+    expect(w.loads()).toEqual({ numbers: 1, info: 1 });
+    await w.close();
+  });
+
+  it('adds no numbers load beside the one the PIN screen asked for', async () => {
+    const w = world();
+    w.numbersBloc.add(new GetNumbersEvent());
+    await w.go('/internet');
+    expect(w.loads()).toEqual({ numbers: 1, info: 1 });
+    await w.close();
   });
 });

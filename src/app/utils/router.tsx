@@ -71,11 +71,16 @@ export const routes: RouteObject[] = [
         children: [
           {
             path: '/internet',
-            ...lazyScreen(async () => {
-              // The first loads start with the navigation, not after the tab's code arrives.
+            // The tab's own first loads start with the navigation, beside the tab's code on its way.
+            loader: () => {
               startHomeTabLoads(rootBlocLookup());
-              return (await import('@/features/internet/presentation/internet_route')).InternetRoute;
-            }),
+              return null;
+            },
+            // Entered once: staying on the tab (a tap on it, a new query) starts nothing again.
+            shouldRevalidate: () => false,
+            ...lazyScreen(
+              async () => (await import('@/features/internet/presentation/internet_route')).InternetRoute,
+            ),
           },
           { path: '/expenses', Component: EmptyTabPage },
           { path: '/services', Component: EmptyTabPage },

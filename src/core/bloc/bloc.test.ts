@@ -81,6 +81,51 @@ describe('transformers', () => {
   });
 });
 
+describe('isHandling', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['concurrent, from its add until the last run ends', concurrent, [true, true, false]],
+    ['restartable, across a restart, until the newest run ends', restartable, [true, true, false]],
+    ['sequential, while the queue drains', sequential, [true, true, false]],
+  ] as const)('is true for %s', async (_name, transformer, seen) => {
+    const bloc = new RecorderBloc(transformer);
+    expect(bloc.isHandling(Run)).toBe(false);
+    bloc.add(new Run(1, 20));
+    bloc.add(new Run(2, 40));
+    const observed = [bloc.isHandling(Run)];
+    await vi.advanceTimersByTimeAsync(25);
+    observed.push(bloc.isHandling(Run));
+    await vi.advanceTimersByTimeAsync(40);
+    observed.push(bloc.isHandling(Run));
+    expect(observed).toEqual(seen);
+  });
+
+  it('ends with the runs that close cancels, and with a handler that throws', async () => {
+    const bloc = new RecorderBloc(concurrent);
+    bloc.add(new Run(1, 1000));
+    await bloc.close();
+    expect(bloc.isHandling(Run)).toBe(false);
+
+    class Boom {}
+    class ThrowingBloc extends Bloc<Boom, number> {
+      constructor() {
+        super(0);
+        this.on(Boom, async () => {
+          await tick(5);
+          throw new Error('boom');
+        });
+      }
+    }
+    const throwing = new ThrowingBloc();
+    throwing.add(new Boom());
+    expect(throwing.isHandling(Boom)).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(throwing.isHandling(Boom)).toBe(false);
+  });
+});
+
 class Counted extends Equatable {
   constructor(
     readonly count: number,

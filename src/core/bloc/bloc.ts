@@ -40,6 +40,8 @@ export abstract class Bloc<E extends object, S> {
   readonly #handled: ClassOf<E>[] = [];
   readonly #runs: Subscription[] = [];
   readonly #teardowns = new Set<() => void>();
+  /** Handler runs under way, by the event class they were registered for. */
+  readonly #running = new Map<ClassOf<E>, number>();
 
   /** New states, from the next one on (the current one is `state`). */
   readonly stream: Observable<S> = this.#states.asObservable();
@@ -111,13 +113,23 @@ export abstract class Bloc<E extends object, S> {
         if (event instanceof type) subscriber.next(event);
       }),
     );
-    this.#runs.push(transformer(events, (event) => this.#run(event, handler)).subscribe());
+    this.#runs.push(transformer(events, (event) => this.#run(type, event, handler)).subscribe());
   }
 
-  #run<T extends E>(event: T, handler: EventHandler<T, S>): Observable<void> {
+  /**
+   * True while a handler registered for `type` runs. A concurrent handler (the default) runs from
+   * its event's `add` on; one queued, dropped or added while a bloc is being created does not yet.
+   */
+  isHandling(type: ClassOf<E>): boolean {
+    return (this.#running.get(type) ?? 0) > 0;
+  }
+
+  #run<T extends E>(type: ClassOf<T>, event: T, handler: EventHandler<T, S>): Observable<void> {
     return new Observable<void>((subscriber) => {
       const controller = new AbortController();
       let done = false;
+      this.#running.set(type, (this.#running.get(type) ?? 0) + 1);
+      const stopRunning = () => this.#running.set(type, (this.#running.get(type) ?? 1) - 1);
       const emit = ((state: S) => {
         if (done || this.#closed) return;
         this.#emit(state, event);
@@ -127,7 +139,9 @@ export abstract class Bloc<E extends object, S> {
         signal: { value: controller.signal },
       });
       const finish = () => {
+        if (done) return;
         done = true;
+        stopRunning();
         subscriber.complete();
       };
       try {
@@ -142,6 +156,7 @@ export abstract class Bloc<E extends object, S> {
       return () => {
         if (done) return;
         done = true;
+        stopRunning();
         controller.abort();
       };
     });

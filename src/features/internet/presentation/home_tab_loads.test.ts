@@ -5,7 +5,7 @@ import { MemoryStorage } from '@/test/memory_storage';
 import { FakeNumberUseCase } from '@/test/numbers/fake_number_use_case';
 import { FakeAuthUseCase, FakeInternetUseCase, failedWith } from '../../../test/internet/fakes';
 import { InternetInfoBloc } from '../domain/internet_info_bloc/internet_info_bloc';
-import { requestFirstLoads, startHomeTabLoads } from './home_tab_loads';
+import { startHomeTabLoads } from './home_tab_loads';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -25,34 +25,37 @@ function blocs() {
     numbers: numbers.calls.filter((c) => c.operation === 'getSimNumbers').length,
     info: internet.calls,
   });
-  return { numbersBloc, infoBloc, counts, internet };
+  // The root's lookup, as the route hands it over.
+  const start = () =>
+    startHomeTabLoads((type) => ((type as unknown) === NumbersBloc ? numbersBloc : infoBloc) as never);
+  return { numbersBloc, infoBloc, counts, internet, start };
 }
 
-describe('requestFirstLoads', () => {
+describe('startHomeTabLoads', () => {
   it('starts both loads once, however often it is asked before they end', async () => {
-    const { numbersBloc, infoBloc, counts } = blocs();
-    requestFirstLoads(numbersBloc, infoBloc);
-    requestFirstLoads(numbersBloc, infoBloc);
+    const { start, counts } = blocs();
+    start();
+    start();
     await settle();
-    requestFirstLoads(numbersBloc, infoBloc);
+    start();
     await settle();
     expect(counts()).toEqual({ numbers: 1, info: 1 });
   });
 
   it('adds no second numbers load after the PIN screen asked for one', async () => {
-    const { numbersBloc, infoBloc, counts } = blocs();
+    const { numbersBloc, start, counts } = blocs();
     numbersBloc.add(new GetNumbersEvent());
-    startHomeTabLoads((type) => ((type as unknown) === NumbersBloc ? numbersBloc : infoBloc) as never);
+    start();
     await settle();
     expect(counts()).toEqual({ numbers: 1, info: 1 });
   });
 
   it('loads again once a load has ended without a loaded state', async () => {
-    const { numbersBloc, infoBloc, counts, internet } = blocs();
+    const { start, counts, internet } = blocs();
     internet.next = () => failedWith();
-    requestFirstLoads(numbersBloc, infoBloc);
+    start();
     await settle();
-    requestFirstLoads(numbersBloc, infoBloc);
+    start();
     await settle();
     expect(counts()).toEqual({ numbers: 1, info: 2 });
   });

@@ -4,28 +4,27 @@ import { GetInternetInfoEvent } from '@/features/internet/domain/internet_info_b
 import { InternetInfoLoaded } from '@/features/internet/domain/internet_info_bloc/internet_info_state';
 import { GetNumbersEvent, NumbersBloc, NumbersLoaded } from '@/features/numbers';
 
-/**
- * The home tab's first loads: each state machine that holds no loaded state gets its full
- * load, unless one was already asked for (the PIN screen asks for the numbers).
- */
-export function requestFirstLoads(numbers: NumbersBloc, info: InternetInfoBloc): void {
-  if (!(numbers.state instanceof NumbersLoaded) && !numbers.isFullLoadPending)
-    numbers.add(new GetNumbersEvent());
-  if (!(info.state instanceof InternetInfoLoaded) && !info.isFullLoadPending)
-    info.add(new GetInternetInfoEvent());
-}
-
 type Lookup = <B extends AnyBloc>(type: ClassOf<B>) => B;
 
 /**
- * Starts the first loads as the home tab is navigated to, while its code is still on the way,
- * so that the account information and the numbers load side by side.
+ * The home tab's own first loads, started by its route as it is navigated to (while the tab's
+ * code is still on the way), so that the account information and the numbers load side by
+ * side. Each state machine without a loaded state gets its full load, unless one is already
+ * under way (the PIN screens ask for the numbers before they navigate here).
  */
 export function startHomeTabLoads(lookup: Lookup | null): void {
   if (!lookup) return;
+  let numbers: NumbersBloc;
+  let info: InternetInfoBloc;
   try {
-    requestFirstLoads(lookup(NumbersBloc), lookup(InternetInfoBloc));
+    numbers = lookup(NumbersBloc);
+    info = lookup(InternetInfoBloc);
   } catch {
-    // Outside the root (a test, a preview) the screen starts its own loads.
+    // Outside the root (a test, a preview) there are no app-wide state machines to load.
+    return;
   }
+  if (!(numbers.state instanceof NumbersLoaded) && !numbers.isHandling(GetNumbersEvent))
+    numbers.add(new GetNumbersEvent());
+  if (!(info.state instanceof InternetInfoLoaded) && !info.isHandling(GetInternetInfoEvent))
+    info.add(new GetInternetInfoEvent());
 }

@@ -51,7 +51,6 @@ export class InternetInfoBloc extends Bloc<InternetInfoEvent, InternetInfoState>
   readonly #storage: AppStorage;
   readonly #env: InternetInfoEnvironment;
   readonly #guard = new ResetGuard();
-  #fullLoads = 0;
 
   #isFirstLoad = true;
   #isObserverRegistered = false;
@@ -92,8 +91,6 @@ export class InternetInfoBloc extends Bloc<InternetInfoEvent, InternetInfoState>
       } catch (error) {
         logger.error('GetInternetInfo exception', { error, stackTrace: stackOf(error) });
         if (load.isCurrent) emit(new InternetInfoError());
-      } finally {
-        this.#fullLoads--;
       }
     });
 
@@ -160,16 +157,6 @@ export class InternetInfoBloc extends Bloc<InternetInfoEvent, InternetInfoState>
 
     this.#registerObserver();
     void this.#loadInitialVerificationStatus();
-  }
-
-  override add(event: InternetInfoEvent): void {
-    if (event instanceof GetInternetInfoEvent && !this.isClosed) this.#fullLoads++;
-    super.add(event);
-  }
-
-  /** A full load was asked for and has not ended yet (it may not have started). */
-  get isFullLoadPending(): boolean {
-    return this.#fullLoads > 0;
   }
 
   #registerObserver(): void {

@@ -20,6 +20,7 @@ import { FakeAuthUseCase, FakeInternetUseCase, failedWith } from '@/test/interne
 import { MemoryStorage } from '@/test/memory_storage';
 import { FakeNumberUseCase, failed } from '@/test/numbers/fake_number_use_case';
 import { renderWithTheme } from '@/test/render_with_theme';
+import { startHomeTabLoads } from '../home_tab_loads';
 import { InternetScreen } from './internet_screen';
 
 const NBSP = '\u00A0';
@@ -81,7 +82,14 @@ function renderHome(model: () => InternetInfoModel = () => account(), numbers = 
   );
   const world = { numbers: numbersUseCase, internet, numbersBloc, infoBloc };
   open.push(world);
-  const view = renderWithTheme(
+  const view = showHomeTab(numbersBloc, infoBloc);
+  return { ...world, view };
+}
+
+/** The home tab as its route shows it: the route's first loads, then the screen. */
+function showHomeTab(numbersBloc: NumbersBloc, infoBloc: InternetInfoBloc) {
+  startHomeTabLoads((type) => ((type as unknown) === NumbersBloc ? numbersBloc : infoBloc) as never);
+  return renderWithTheme(
     <BlocProvider value={numbersBloc}>
       <BlocProvider value={infoBloc}>
         <InternetScreen />
@@ -89,7 +97,6 @@ function renderHome(model: () => InternetInfoModel = () => account(), numbers = 
     </BlocProvider>,
     { entries: ['/internet'] },
   );
-  return { ...world, view };
 }
 
 /** Drags the content down by `distance` px with the mouse. */
@@ -218,13 +225,7 @@ describe('InternetScreen', () => {
     await screen.findByLabelText('Баланс');
     first.view.unmount();
     const callsBefore = first.numbers.calls.length;
-    renderWithTheme(
-      <BlocProvider value={first.numbersBloc}>
-        <BlocProvider value={first.infoBloc}>
-          <InternetScreen />
-        </BlocProvider>
-      </BlocProvider>,
-    );
+    showHomeTab(first.numbersBloc, first.infoBloc);
     await screen.findByLabelText('Баланс');
     expect(first.numbers.calls.length).toBe(callsBefore);
     expect(first.internet.calls).toBe(1);

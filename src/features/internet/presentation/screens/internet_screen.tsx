@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { logger } from '@/core/helper/logger';
@@ -19,7 +19,6 @@ import {
 } from '@/features/internet/domain/internet_info_bloc/internet_info_state';
 import { GetNumbersEvent, NumbersBloc, NumbersError, UpdateNumbersEvent } from '@/features/numbers';
 import { urlLauncher } from '@/platform/url_launcher';
-import { requestFirstLoads } from '../home_tab_loads';
 import { OperatorPages } from '../operator_pages';
 import { GridActionButton, type GridItemData } from '../widgets/grid_action_button';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -122,16 +121,8 @@ export function InternetScreen() {
   const internetInfoBloc = useBloc(InternetInfoBloc);
   const numbersState = useBlocState(NumbersBloc);
   const infoState = useBlocState(InternetInfoBloc);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    requestFirstLoads(numbersBloc, internetInfoBloc);
-    // The verification coordinator (onboarding, verification rules) starts here, and the
-    // push-token sync after sign-in runs without waiting.
-  }, [numbersBloc, internetInfoBloc]);
-
+  // The first loads start with the route (`startHomeTabLoads`).
+  // The verification coordinator and the push-token sync after sign-in start here.
   // The soft-update listener wraps the page here.
 
   useBlocListener(NumbersBloc, () => internetInfoBloc.add(new GetInternetInfoEvent()), {

@@ -32,7 +32,6 @@ export class NumbersBloc extends Bloc<NumbersEvent, NumbersState> {
   readonly #useCase: NumberUseCase;
   readonly #env: NumbersEnvironment;
   readonly #guard = new ResetGuard();
-  #fullLoads = 0;
 
   constructor(useCase: NumberUseCase, environment: Partial<NumbersEnvironment> = {}) {
     super(new NumbersInitial());
@@ -40,17 +39,13 @@ export class NumbersBloc extends Bloc<NumbersEvent, NumbersState> {
     this.#env = { updateCurrentSimNumber: environment.updateCurrentSimNumber ?? (() => {}) };
 
     this.on(GetNumbersEvent, async (_, emit) => {
-      try {
-        emit(new NumbersLoading());
-        const load = this.#guard.start(emit.signal);
-        const [info, numbers] = await Promise.all([
-          this.#useCase.getCurrentNumber(load.signal),
-          this.#useCase.getSimNumbers(load.signal),
-        ]);
-        this.#emitResult(load, emit, info, numbers, true);
-      } finally {
-        this.#fullLoads--;
-      }
+      emit(new NumbersLoading());
+      const load = this.#guard.start(emit.signal);
+      const [info, numbers] = await Promise.all([
+        this.#useCase.getCurrentNumber(load.signal),
+        this.#useCase.getSimNumbers(load.signal),
+      ]);
+      this.#emitResult(load, emit, info, numbers, true);
     });
 
     this.on(
@@ -91,16 +86,6 @@ export class NumbersBloc extends Bloc<NumbersEvent, NumbersState> {
       this.#guard.reset();
       emit(new NumbersInitial());
     });
-  }
-
-  override add(event: NumbersEvent): void {
-    if (event instanceof GetNumbersEvent && !this.isClosed) this.#fullLoads++;
-    super.add(event);
-  }
-
-  /** A full load was asked for and has not ended yet (it may not have started). */
-  get isFullLoadPending(): boolean {
-    return this.#fullLoads > 0;
   }
 
   #emitResult(
