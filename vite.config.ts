@@ -2,30 +2,49 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { APP_CONFIG_KEYS } from './src/core/service/app_config_keys.ts';
+import { contentSecurityPolicy } from './src/core/service/content_security_policy.ts';
+import { packagedEnv, parseEnvFile } from './src/core/service/env_file.ts';
 
 const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as {
   version: string;
   buildNumber?: string;
 };
 
-/** Packages `.env` (or `.env.example` when a clone has none) as the `/.env` asset. */
+/**
+ * Packages `.env` (or `.env.example` when a clone has none) as the `/.env` asset, with only the
+ * keys the app reads, and writes the Content-Security-Policy built from it into the built page.
+ */
 function envAsset(): Plugin {
   const source = () => {
     const own = resolve(import.meta.dirname, '.env');
-    return readFileSync(existsSync(own) ? own : resolve(import.meta.dirname, '.env.example'), 'utf8');
+    const text = readFileSync(existsSync(own) ? own : resolve(import.meta.dirname, '.env.example'), 'utf8');
+    return packagedEnv(text, APP_CONFIG_KEYS);
   };
   return {
     name: 'env-asset',
     configureServer(server) {
       server.middlewares.use('/.env', (_req, res) => {
         res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-        res.end(source());
+        res.end(source().text);
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: '.env', source: source() });
+      const { text, dropped } = source();
+      if (dropped.length) this.warn(`.env keys left out of the build: ${dropped.join(', ')}`);
+      this.emitFile({ type: 'asset', fileName: '.env', source: text });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // The development server's page runs inline scripts of its own; the policy is for builds.
+      handler: (html, { server }) =>
+        server ? html : html.replace('<head>', `<head>\n    ${policyMeta(parseEnvFile(source().text))}`),
     },
   };
+}
+
+function policyMeta(env: ReadonlyMap<string, string>): string {
+  return `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`;
 }
 
 const keepClassNames = { function: false, class: true } as const;

@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createSandboxApp } from './app';
+import { createSandboxApp, SECURITY_HEADERS } from './app';
 import { parseEnv, readAppEnv } from './config';
 import { SandboxState } from './state';
 import { DEMO, testSandbox } from './testing';
@@ -96,5 +99,40 @@ describe('configured authorization values', () => {
       EMPTY: '',
       PROD_DOMAIN: 'https://x.test',
     });
+  });
+});
+
+describe('security headers', () => {
+  /** A sandbox serving a small built app from a temporary folder. */
+  function servingApp() {
+    const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, '.env'), 'PROD_DOMAIN=\n');
+    writeFileSync(join(dist, 'assets', 'main.js'), 'export {};');
+    return testSandbox({ distDir: dist });
+  }
+
+  it.each([
+    ['the app page', 'GET', '/'],
+    ['a client-side route', 'GET', '/pin-code'],
+    ['a script', 'GET', '/assets/main.js'],
+    ['the configuration', 'GET', '/.env'],
+    ['a backend reply', 'GET', '/info-data'],
+    ['a refused backend call', 'GET', '/api/general'],
+    ['an unknown backend path', 'GET', '/register/nothing-here'],
+    ['a failed login', 'POST', '/api/auth/login'],
+  ])('come with %s', async (_name, method, path) => {
+    const { app } = servingApp();
+    const res = await app.request(path, { method });
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) expect(res.headers.get(name)).toBe(value);
+  });
+
+  it('come with a fault planned in place of an endpoint', async () => {
+    const { app, state } = servingApp();
+    state.failNext('/info-data', 503);
+    const res = await app.request('/info-data');
+    expect(res.status).toBe(503);
+    expect(res.headers.get('X-Frame-Options')).toBe('DENY');
   });
 });

@@ -14,6 +14,14 @@ const DEFAULT_ACCESS_TOKEN_TTL = 3600;
 /** Paths of the backend, as opposed to the application's files. */
 export const BACKEND_PATH = /^\/(api|register|fcm|info-data)(\/|$)/;
 
+/** Sent with every response: no sniffing, no framing by any page, referrers cut to the origin. */
+export const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+} as const;
+
 export function createSandboxApp(state = new SandboxState(), options: SandboxOptions = {}) {
   const env = readAppEnv();
   const ctx: SandboxContext = {
@@ -26,6 +34,11 @@ export function createSandboxApp(state = new SandboxState(), options: SandboxOpt
     },
   };
   const app = new Hono();
+
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
+  });
 
   // Every backend request is recorded; a planned fault answers in place of the endpoint.
   app.use('*', async (c, next) => {

@@ -1,3 +1,4 @@
+import '@/core/utils/zod_without_eval';
 import { starter } from '@/app/initialize/starter';
 
 const container = document.getElementById('root');

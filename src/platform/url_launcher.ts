@@ -20,7 +20,10 @@ type Open = (url: string) => boolean;
 
 function browserOpen(url: string): boolean {
   if (schemeOf(url) === 'http:' || schemeOf(url) === 'https:') {
-    return window.open(url, '_blank', 'noopener') !== null;
+    // The new tab gets neither the app's window nor its address; with "noopener" the browser
+    // returns no window, so the call itself is the answer.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
   }
   // "tel:" and the like go to the handler the system has for them.
   window.location.href = url;

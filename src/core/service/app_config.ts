@@ -1,4 +1,6 @@
 import { logger } from '@/core/helper/logger';
+import type { AppConfigKey } from '@/core/service/app_config_keys';
+import { listedOrigins } from '@/core/service/content_security_policy';
 import { parseEnvFile } from '@/core/service/env_file';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { AppSetting, isSettingOn } from '@/core/utils/enums/enum_settings';
@@ -86,6 +88,11 @@ export class AppConfig {
     return AppConfig.#value('FIREBASE_VAPID_KEY');
   }
 
+  /** Origins beside the backend that answers' pictures may come from (blank- or comma-separated). */
+  static get imageHosts(): string[] {
+    return listedOrigins(AppConfig.#value('IMAGE_HOSTS'));
+  }
+
   static get alfaBankHost(): string {
     return AppConfig.#value('ALFA_BANK_AUTH_HOST');
   }
@@ -135,7 +142,7 @@ export class AppConfig {
     await AppConfig.#write(AppSetting.enableBiometric, AppConfig.#biometric);
   }
 
-  static #value(key: string): string {
+  static #value(key: AppConfigKey): string {
     if (!AppConfig.#env) throw new Error('AppConfig: the .env asset is not loaded');
     return (AppConfig.#env.get(key) ?? '').trim();
   }

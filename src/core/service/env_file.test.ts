@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseEnvFile } from '@/core/service/env_file';
+import { packagedEnv, parseEnvFile } from '@/core/service/env_file';
 
 describe('parseEnvFile', () => {
   it.each([
@@ -32,5 +32,32 @@ describe('parseEnvFile', () => {
 
   it('lets the last of repeated keys win', () => {
     expect(parseEnvFile('A=1\nA=2').get('A')).toBe('2');
+  });
+});
+
+describe('packagedEnv', () => {
+  const text = [
+    '# real backend',
+    'PROD_DOMAIN=https://api.example.ru',
+    '',
+    'DEPLOY_TOKEN=secret # added by someone',
+    '  AUTH_HEADER = Basic abc',
+    'DEPLOY_TOKEN=again',
+    'not a pair',
+    'OTHER_SECRET="x=y"',
+  ].join('\r\n');
+
+  it('keeps only the listed keys and names each left-out key once', () => {
+    const { text: packaged, dropped } = packagedEnv(text, ['PROD_DOMAIN', 'AUTH_HEADER', 'SENTRY_DSN']);
+    expect(packaged).toBe('PROD_DOMAIN=https://api.example.ru\nAUTH_HEADER = Basic abc\n');
+    expect(dropped).toEqual(['DEPLOY_TOKEN', 'OTHER_SECRET']);
+    expect([...parseEnvFile(packaged).keys()]).toEqual(['PROD_DOMAIN', 'AUTH_HEADER']);
+  });
+
+  it('leaves comments behind, and an empty text when no key is listed', () => {
+    expect(packagedEnv(text, []).text).toBe('');
+    expect(packagedEnv('# AUTH_HEADER=Basic old\nAUTH_HEADER=Basic new', ['AUTH_HEADER']).text).toBe(
+      'AUTH_HEADER=Basic new\n',
+    );
   });
 });

@@ -26,3 +26,20 @@ function parseValue(raw: string): string {
   const comment = raw.search(/\s#/);
   return (comment >= 0 ? raw.slice(0, comment) : raw).trim();
 }
+
+/** What the build packages of a `.env` text: the lines of the given keys, and the keys left out. */
+export function packagedEnv(text: string, keys: readonly string[]): { text: string; dropped: string[] } {
+  const wanted = new Set(keys);
+  const kept: string[] = [];
+  const dropped = new Set<string>();
+  for (const rawLine of text.split(/\r\n|\r|\n/)) {
+    const line = rawLine.trim();
+    // Comments stay behind too: they are notes for whoever edits the file, not configuration.
+    if (line === '' || line.startsWith('#')) continue;
+    const key = line.slice(0, Math.max(line.indexOf('='), 0)).trim();
+    if (key === '') continue;
+    if (wanted.has(key)) kept.push(line);
+    else dropped.add(key);
+  }
+  return { text: kept.length ? `${kept.join('\n')}\n` : '', dropped: [...dropped] };
+}
