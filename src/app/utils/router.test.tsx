@@ -2,12 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
-import { GetNumbersEvent, NumbersBloc } from '@/features/numbers';
-import { FakeAppLifecycle } from '@/platform/app_lifecycle';
-import { FakeAuthUseCase, FakeInternetUseCase } from '@/test/internet/fakes';
-import { MemoryStorage } from '@/test/memory_storage';
-import { FakeNumberUseCase } from '@/test/numbers/fake_number_use_case';
+import { GetNumbersEvent } from '@/features/numbers';
+import { homeTabBlocs } from '@/test/internet/home_tab_blocs';
 import { RootBlocBinder } from './di/root_blocs';
 import { routes, startsAtSplash } from './router';
 
@@ -42,15 +38,7 @@ describe('a start at a page whose code is still loading', () => {
 
 describe('the home tab route', () => {
   function world() {
-    const numbers = new FakeNumberUseCase().succeedWith('+79000000001', '+79000000001');
-    const internet = new FakeInternetUseCase();
-    const numbersBloc = new NumbersBloc(numbers.asUseCase());
-    const infoBloc = new InternetInfoBloc(
-      internet.asUseCase(),
-      new FakeAuthUseCase().asUseCase(),
-      new MemoryStorage(),
-      { lifecycle: new FakeAppLifecycle() },
-    );
+    const { numbersBloc, infoBloc, loads } = homeTabBlocs();
     const router = createMemoryRouter(routes, { initialEntries: ['/expenses'] });
     const view = render(
       <BlocProvider value={numbersBloc}>
@@ -61,10 +49,6 @@ describe('the home tab route', () => {
         </BlocProvider>
       </BlocProvider>,
     );
-    const loads = () => ({
-      numbers: numbers.calls.filter((c) => c.operation === 'getSimNumbers').length,
-      info: internet.calls,
-    });
     const go = (to: string) => act(() => router.navigate(to));
     const close = async () => {
       view.unmount();

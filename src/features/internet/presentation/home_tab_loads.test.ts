@@ -1,34 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { GetNumbersEvent, NumbersBloc } from '@/features/numbers';
-import { FakeAppLifecycle } from '@/platform/app_lifecycle';
-import { MemoryStorage } from '@/test/memory_storage';
-import { FakeNumberUseCase } from '@/test/numbers/fake_number_use_case';
-import { FakeAuthUseCase, FakeInternetUseCase, failedWith } from '../../../test/internet/fakes';
-import { InternetInfoBloc } from '../domain/internet_info_bloc/internet_info_bloc';
+import { GetNumbersEvent } from '@/features/numbers';
+import { failedWith } from '@/test/internet/fakes';
+import { homeTabBlocs } from '@/test/internet/home_tab_blocs';
 import { startHomeTabLoads } from './home_tab_loads';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function blocs() {
-  const numbers = new FakeNumberUseCase().succeedWith('+79000000001', '+79000000001');
-  const internet = new FakeInternetUseCase();
-  const numbersBloc = new NumbersBloc(numbers.asUseCase());
-  const infoBloc = new InternetInfoBloc(
-    internet.asUseCase(),
-    new FakeAuthUseCase().asUseCase(),
-    new MemoryStorage(),
-    {
-      lifecycle: new FakeAppLifecycle(),
-    },
-  );
-  const counts = () => ({
-    numbers: numbers.calls.filter((c) => c.operation === 'getSimNumbers').length,
-    info: internet.calls,
-  });
-  // The root's lookup, as the route hands it over.
-  const start = () =>
-    startHomeTabLoads((type) => ((type as unknown) === NumbersBloc ? numbersBloc : infoBloc) as never);
-  return { numbersBloc, infoBloc, counts, internet, start };
+  const world = homeTabBlocs();
+  return { ...world, counts: world.loads, start: () => startHomeTabLoads(world.lookup) };
 }
 
 describe('startHomeTabLoads', () => {
