@@ -95,3 +95,25 @@ describe('import layers', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('feature folders', () => {
+  const features = join(src, 'features');
+  const folders = (dir: string) =>
+    existsSync(dir) ? readdirSync(dir).filter((name) => statSync(join(dir, name)).isDirectory()) : [];
+
+  it('have one shape: data/models and data/…, domain/<name>_bloc, presentation', () => {
+    const wrong = folders(features).flatMap((feature) => {
+      const at = (...parts: string[]) => join(features, feature, ...parts);
+      return [
+        ...folders(at()).filter((name) => !['data', 'domain', 'presentation'].includes(name)),
+        ...folders(at('data'))
+          .filter((name) => name === 'model')
+          .map((name) => `data/${name}`),
+        ...folders(at('domain'))
+          .filter((name) => !name.endsWith('_bloc'))
+          .map((name) => `domain/${name}`),
+      ].map((path) => `${feature}/${path}`);
+    });
+    expect(wrong).toEqual([]);
+  });
+});

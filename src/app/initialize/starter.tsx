@@ -71,8 +71,7 @@ const defaultSteps: StartupSteps = {
     return noOpErrorReporter;
   },
   async initializeDependencies() {
-    // Push messaging, then analytics (not awaited), the state-machine observer and remote
-    // configuration come here, in this order, before the container.
+    // Push messaging, analytics, the state-machine observer and remote configuration start here.
     const container = createDiContainer(AppConfig.prodDomain);
     // The push listeners and the permission request follow the container.
     return container;

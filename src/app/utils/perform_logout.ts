@@ -21,8 +21,7 @@ const BIOMETRIC_SETUP_SHOWN = 'biometric-setup-shown';
  */
 export async function performLogout(): Promise<void> {
   try {
-    // Analytics "logout" and the cleared user id come first, then the push token is
-    // deleted at the backend and from the store.
+    // The analytics "logout" event and the push token's removal come first, here.
     const storage = getGlobalTokenStorage();
     await Promise.all([
       storage.deletePinCode(),

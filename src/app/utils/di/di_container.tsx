@@ -18,8 +18,8 @@ import { SmsVerificatiApiController } from '@/features/login_chain/data/sms_conf
 import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
 import { RecoveryPasswordBloc } from '@/features/login_chain/domain/recovery_password_bloc/recovery_password_bloc';
 import { RecoveryPasswordUseCase } from '@/features/login_chain/domain/recovery_password_use_case';
+import { RegistrationProvider } from '@/features/login_chain/domain/registration_interited';
 import { SmsVerificatiUseCase } from '@/features/login_chain/domain/sms_confirm_use_case';
-import { RegistrationProvider } from '@/features/login_chain/register_users/domain/registration_interited';
 import { NumbersApiController } from '@/features/numbers/data/numbers_api_controller';
 import { NumberUseCase } from '@/features/numbers/domain/number_use_case';
 import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
@@ -41,8 +41,7 @@ export class DiContainer implements AppScope {
   readonly infoDataUseCase: InfoDataUseCase;
   readonly recoveryPasswordUseCase: RecoveryPasswordUseCase;
   readonly smsVerificatiUseCase: SmsVerificatiUseCase;
-  // Expenses, temporary blocking, support, name suggestions, deposit, autopayment, push and
-  // verification use cases and the push classes take their places in this order.
+  // The use cases and push classes of the other subsystems go here.
 
   constructor(
     authHttpClient: AxiosInstance,

@@ -27,7 +27,7 @@ export function pinEnvironment(overrides: Partial<PinEnvironment>): PinEnvironme
       ((token) => {
         TokenSingleton.instance.token = token;
       }),
-    // Not wired yet: `analyticsReporter.logEvent(CommonAnalyticsEvents.login('pin_code'))`.
+    // The analytics "login" event goes here.
     logPinLogin: overrides.logPinLogin ?? (async () => {}),
     developerLog: overrides.developerLog ?? developerLog(),
   };

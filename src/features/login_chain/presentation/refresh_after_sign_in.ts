@@ -4,8 +4,7 @@ import { GetNumbersEvent, NumbersBloc } from '@/features/numbers';
 
 /**
  * What the PIN screens do right after the user is let in, before navigating: refresh the
- * app-wide state machines of the root scope, in this order: `GetNumbersEvent` to `NumbersBloc`,
- * `GetExpensesDataEvent` to `ExpensesBloc`, `StartSupportPolling` to `SupportBloc`.
+ * app-wide state machines of the root scope, starting with `GetNumbersEvent` to `NumbersBloc`.
  */
 export function useRefreshAfterSignIn(): () => void {
   const lookup = useBlocLookup();
@@ -19,6 +18,6 @@ export function useRefreshAfterSignIn(): () => void {
       }
     };
     provided(NumbersBloc)?.add(new GetNumbersEvent());
-    // ExpensesBloc and SupportBloc get their events here once they exist.
+    // The expenses and support state machines get their events here, in that order.
   }, [lookup]);
 }

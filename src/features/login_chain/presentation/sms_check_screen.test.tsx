@@ -9,11 +9,11 @@ import { useRouteExtra } from '@/core/utils/navigation';
 import { theme } from '@/core/utils/theme/theme';
 import { AuthBloc } from '@/features/auth';
 import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
-import type { RegistrationUserData } from '@/features/login_chain/register_users/domain/entities/registration_user_data';
 import {
   RegistrationProvider,
   useRegistrationData,
-} from '@/features/login_chain/register_users/domain/registration_interited';
+} from '@/features/login_chain/domain/registration_interited';
+import type { RegistrationUserData } from '@/features/login_chain/domain/registration_user_data';
 import { FakeDeviceInfo } from '@/platform/device_info';
 import { FakeSmsAutofill, setSmsAutofill } from '@/platform/sms_autofill';
 import { MemoryStorage } from '@/test/memory_storage';

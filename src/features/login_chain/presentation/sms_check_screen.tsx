@@ -24,7 +24,7 @@ import {
   SmsVerificationErrorState,
   SmsVerificationSuccessState,
 } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_state';
-import { useRegistrationData } from '@/features/login_chain/register_users/domain/registration_interited';
+import { useRegistrationData } from '@/features/login_chain/domain/registration_interited';
 import { smsAutofill } from '@/platform/sms_autofill';
 import { SmsLimitMessage } from './sms_limit_message';
 import { PinCellField } from './widgets/pin_cell_field';

@@ -38,13 +38,13 @@ function openOperatorPage(url: string): void {
 function StatusCardView({ state }: { state: InternetInfoLoaded }) {
   switch (statusCardOf(state.model)) {
     case 'financeBlocked':
-      // The unpaid-block card (`FinanceBlocked` with the record) takes this place.
+      // The unpaid-block card (`FinanceBlocked`) goes here.
       return null;
     case 'temporaryLock':
-      // The temporary-lock card (`TemporyBlocked` with phone and lock dates) takes this place.
+      // The temporary-lock card (`TemporyBlocked`) goes here.
       return null;
     case 'tariffChange':
-      // The tariff-change card (`WaitChangeSimStatus`) takes this place.
+      // The tariff-change card (`WaitChangeSimStatus`) goes here.
       return null;
     case 'traffic':
       return <TrafficWidget model={state.model} isFirstLoad={state.isFirstLoad} />;
@@ -94,11 +94,10 @@ function HomePage({ state, onRefresh }: { state: InternetInfoLoaded; onRefresh: 
       <RefillWidget onNumberTap={() => navigation.push(PROFILE_PATH)} />
       <PullToRefresh onRefresh={onRefresh}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 2 }}>
-          {/* The verification banner (`VerificationCard`) goes first while the coordinator shows it. */}
+          {/* The verification banner (`VerificationCard`) goes here. */}
           <StatusCardView state={state} />
-          {/* The e-mail card (`NeedConfirmMail`) follows when the e-mail check is a success whose
-              `email_verified` is false; its refresh adds `GetInternetInfoEvent`. */}
-          {/* The strip of up to five open tickets of the support state machine goes here. */}
+          {/* The e-mail card (`NeedConfirmMail`) goes here. */}
+          {/* The open-tickets strip goes here. */}
           {(model.tickets?.length ?? 0) > 0 && <Box data-testid="tickets-spacer" sx={{ height: 8 }} />}
           <Box
             component="nav"

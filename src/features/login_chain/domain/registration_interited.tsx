@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
-import { RegistrationUserData } from './entities/registration_user_data';
+import { RegistrationUserData } from './registration_user_data';
 
 // A fresh wrapper per render, so every reader re-renders when the provider does.
 const RegistrationInherited = createContext<{ data: RegistrationUserData } | null>(null);

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RegistrationUserData } from './entities/registration_user_data';
 import { RegistrationProvider, useRegistrationData } from './registration_interited';
+import { RegistrationUserData } from './registration_user_data';
 
 describe('registration record', () => {
   it('a fresh record gives the 14 keys in order, all null', () => {
