@@ -17,6 +17,14 @@ export interface MenuCardItem {
   arrow?: boolean;
 }
 
+export interface MenuCardProps {
+  items: readonly MenuCardItem[];
+  /** Side of the row icons in px; 24 unless told. */
+  iconSize?: number;
+  /** Rows show no ripple when tapped. */
+  disableRipple?: boolean;
+}
+
 export function ForwardArrowIcon() {
   return (
     <SvgIcon sx={{ fontSize: 20, color: AppColors.hint }} aria-hidden>
@@ -32,10 +40,15 @@ export function ForwardArrowIcon() {
   );
 }
 
-function RowContent({ title, icon, arrow }: MenuCardItem) {
+function RowContent({ title, icon, arrow, iconSize }: MenuCardItem & { iconSize: number }) {
   return (
     <>
-      <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 24, height: 24, flexShrink: 0 }} />
+      <Box
+        component="img"
+        src={assetUrl(icon)}
+        alt=""
+        sx={{ width: iconSize, height: iconSize, flexShrink: 0 }}
+      />
       <Typography
         sx={{
           flex: 1,
@@ -56,19 +69,19 @@ function RowContent({ title, icon, arrow }: MenuCardItem) {
 const rowStyle = { display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', px: 2, py: 1.75 } as const;
 
 /** Rows with an icon and a title, drawn as one white card. */
-export function MenuCard({ items }: { items: readonly MenuCardItem[] }) {
+export function MenuCard({ items, iconSize = 24, disableRipple = false }: MenuCardProps) {
   return (
     <Box sx={{ backgroundColor: AppColors.white, borderRadius: '16px', overflow: 'hidden' }}>
       {items.map((item, index) => (
         <Fragment key={item.title}>
-          {index > 0 && <Divider sx={{ ml: 7, borderColor: AppColors.fill }} />}
+          {index > 0 && <Divider sx={{ ml: 4 + iconSize / 8, borderColor: AppColors.fill }} />}
           {item.onTap ? (
-            <ButtonBase onClick={item.onTap} sx={rowStyle}>
-              <RowContent {...item} />
+            <ButtonBase onClick={item.onTap} disableRipple={disableRipple} sx={rowStyle}>
+              <RowContent {...item} iconSize={iconSize} />
             </ButtonBase>
           ) : (
             <Box sx={rowStyle}>
-              <RowContent {...item} />
+              <RowContent {...item} iconSize={iconSize} />
             </Box>
           )}
         </Fragment>

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { jsonObjectOf } from '@/core/network/json_object';
 import { InternetInfoModel } from '@/features/common';
+import { TariffModel } from './models/tariff_model';
 
 /** REST client of the account information, over the app's HTTP client. */
 export class InternetApiController {
@@ -16,9 +17,9 @@ export class InternetApiController {
     return InternetInfoModel.fromJson(jsonObjectOf('InternetInfoModel', reply.data));
   }
 
-  /** GET "/api/my-tariff"; the tariff screen reads the object into its own model. */
-  async getMyTariff(signal?: AbortSignal): Promise<Record<string, unknown>> {
+  /** GET "/api/my-tariff": the current number's tariff. */
+  async getMyTariff(signal?: AbortSignal): Promise<TariffModel> {
     const reply = await this.#http.get<unknown>('/api/my-tariff', { responseType: 'json', signal });
-    return jsonObjectOf('TariffModel', reply.data);
+    return TariffModel.fromJson(jsonObjectOf('TariffModel', reply.data));
   }
 }

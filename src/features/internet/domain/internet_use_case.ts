@@ -4,6 +4,7 @@ import type { Result } from '@/core/network/result';
 import { carriedFailure, type Failure, NetworkFailure } from '@/core/service/failures';
 import type { InternetInfoModel } from '@/features/common';
 import type { InternetApiController } from '../data/internet_api_controller';
+import type { TariffModel } from '../data/models/tariff_model';
 
 export const networkErrorText = 'Ошибка сети. Проверьте подключение к интернету.';
 
@@ -19,7 +20,7 @@ export class InternetUseCase {
     return callResult(() => this.#api.getIternetInfo(signal), RULES);
   }
 
-  getTariffInfo(signal?: AbortSignal): Promise<Result<Record<string, unknown>>> {
+  getTariffInfo(signal?: AbortSignal): Promise<Result<TariffModel>> {
     return callResult(() => this.#api.getMyTariff(signal), RULES);
   }
 

@@ -1,0 +1,17 @@
+import type { TariffModel } from '../../data/models/tariff_model';
+
+/** Base of the states of `TarifInfoBloc`; they compare by identity. */
+export abstract class TarifInfoState {}
+
+export class TarifInfoInitial extends TarifInfoState {}
+
+export class TarifInfoLoading extends TarifInfoState {}
+
+export class TarifInfoLoaded extends TarifInfoState {
+  constructor(readonly model: TariffModel) {
+    super();
+  }
+}
+
+/** The request or reading its reply failed. */
+export class TarifInfoError extends TarifInfoState {}

@@ -1,0 +1,6 @@
+// What other features may use of this one.
+export * from './data/models/tariff_model';
+export * from './domain/internet_use_case';
+export * from './domain/tarif_info_bloc/tarif_info_bloc';
+export * from './domain/tarif_info_bloc/tarif_info_event';
+export * from './domain/tarif_info_bloc/tarif_info_state';
