@@ -58,6 +58,18 @@ export interface AccountInfo {
   lock?: { locked: boolean; lock_start_date: string | null; lock_end_date: string | null } | null;
 }
 
+/** The tariff of one SIM, as GET /api/my-tariff answers it (without the number). */
+export interface Tariff {
+  tariff_name?: string | null;
+  tariff_description?: string | null;
+  summ_pay?: number | null;
+  total_sum?: number | null;
+  options?: AccountOption[] | null;
+  date_pay?: string | null;
+  /** Questions and answers; the answers are HTML. */
+  tariff_info?: { question?: string | null; answer?: string | null }[] | null;
+}
+
 interface Person {
   phone: string;
   kind: SubscriberKind;
@@ -98,6 +110,10 @@ export interface Fixture {
   newSimAccount: AccountInfo;
   /** SIM cards that can be checked and attached with their code. */
   simCards: SimCard[];
+  /** Tariff of each SIM. */
+  tariffs: Record<string, Tariff>;
+  /** Tariff of a SIM registered while the sandbox runs. */
+  newSimTariff: Tariff;
 }
 
 export interface Letter {
@@ -121,6 +137,7 @@ export class SandboxState {
   readonly emailCode: string;
   readonly subscribers = new Map<string, Subscriber>();
   readonly accounts = new Map<string, AccountInfo>();
+  readonly tariffs = new Map<string, Tariff>();
   readonly simCards = new Map<string, SimCard>();
   readonly clock: Clock;
   readonly tokens: TokenStore;
@@ -148,6 +165,7 @@ export class SandboxState {
       });
     }
     for (const [sim, account] of Object.entries(copy.accounts)) this.accounts.set(sim, account);
+    for (const [sim, tariff] of Object.entries(copy.tariffs ?? {})) this.tariffs.set(sim, tariff);
     for (const card of copy.simCards ?? []) this.simCards.set(card.sim_number, card);
     for (const [sim, condition] of Object.entries(options.lines ?? {})) this.setLineCondition(sim, condition);
   }

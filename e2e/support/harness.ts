@@ -1,5 +1,11 @@
 import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import type { SandboxOptions } from '../../sandbox/context';
 import { type RunningSandbox, startSandbox } from '../../sandbox/start';
@@ -29,8 +35,8 @@ export function launchBrowser(): Promise<Browser> {
 export interface E2eWorld {
   sandbox: RunningSandbox;
   browser: Browser;
-  /** A fresh browser profile (empty storage) on the phone viewport. */
-  newPage(): Promise<Page>;
+  /** A fresh browser profile (empty storage) on the phone viewport; `options` add to its settings. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
 }
 
 /**
@@ -43,13 +49,14 @@ export function setupE2e(options: SandboxOptions & { state?: SandboxState } = {}
   beforeAll(async () => {
     world.sandbox = await startSandbox({ ...options, distDir: DIST, port: 0 });
     world.browser = await launchBrowser();
-    world.newPage = async () => {
+    world.newPage = async (extra = {}) => {
       const context = await world.browser.newContext({
         viewport: PHONE_VIEWPORT,
         baseURL: world.sandbox.url,
         locale: 'ru-RU',
         isMobile: true,
         hasTouch: true,
+        ...extra,
       });
       contexts.push(context);
       return context.newPage();

@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import type { SandboxState } from '../../sandbox/state';
+import { seedStore } from './store';
 
 /** Types digits on the PIN keypad. */
 export async function typePin(page: Page, digits: string) {
@@ -27,4 +29,19 @@ export async function signInWithPassword(
   await page.getByRole('heading', { name: /ещё раз/ }).waitFor();
   await typePin(page, pin);
   await page.waitForURL('**/internet?showSuccessPin=true');
+}
+
+/**
+ * Starts the app already signed in as `phone`, with the PIN setting off: a stored token pair
+ * from the stand-in, then "/" goes on to the home tab.
+ */
+export async function startSignedIn(page: Page, state: SandboxState, phone: string) {
+  const pair = state.tokens.issue(phone, 3600);
+  await seedStore(page, {
+    'enable-pin-code': 'false',
+    auth_token: pair.token,
+    refresh_token: pair.refreshToken,
+  });
+  await page.goto('/');
+  await page.waitForURL('**/internet');
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { TariffModel } from '../../src/features/internet/data/models/tariff_model';
 import { DEMO, TEST_AUTH, testSandbox } from '../testing';
 
 describe('bearer check of /api/ paths', () => {
@@ -67,6 +68,33 @@ describe('GET /api/general', () => {
       meta: { filial_id: 264 },
     });
     expect(reply.body.balance).not.toEqual(state.accounts.get(DEMO.phone)?.balance);
+  });
+});
+
+describe('GET /api/my-tariff', () => {
+  it('answers the tariff of the current SIM, which a switch changes, and reads into the app model', async () => {
+    const { call, signIn, bearer, state } = testSandbox();
+    const auth = bearer((await signIn()).token);
+    const first = await call('GET', '/api/my-tariff', { auth });
+    expect(first.status).toBe(200);
+    expect(first.body).toMatchObject({
+      sim_number: DEMO.phone,
+      tariff_name: 'Безлимитный',
+      summ_pay: 531,
+      total_sum: 590,
+      options: expect.arrayContaining([expect.objectContaining({ monthly_cost: -10 })]),
+    });
+    expect(first.body.tariff_info.length).toBeGreaterThan(0);
+    expect(() => TariffModel.fromJson(first.body)).not.toThrow();
+
+    state.subscriber(DEMO.phone)!.currentSim = DEMO.secondSim;
+    const second = await call('GET', '/api/my-tariff', { auth });
+    expect(second.body).toMatchObject({ sim_number: DEMO.secondSim, tariff_name: 'Планшетный' });
+  });
+
+  it('is behind the bearer check', async () => {
+    const { call } = testSandbox();
+    expect((await call('GET', '/api/my-tariff')).status).toBe(401);
   });
 });
 

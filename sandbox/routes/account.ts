@@ -5,7 +5,7 @@ import { EMAIL_PATTERN } from './register';
 
 const resetEmailBody = z.object({ new_email: z.string() });
 
-/** Signed-in subscriber's account: e-mail and account information (behind the bearer check). */
+/** Signed-in subscriber's account: e-mail, account information and tariff (behind the bearer check). */
 export const accountRoutes: RouteModule = (app, ctx) => {
   const { state } = ctx;
 
@@ -51,6 +51,23 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       wait_updating_tariff: account.wait_updating_tariff ?? false,
       personal_data_verified: account.personal_data_verified ?? false,
       lock: account.lock ?? null,
+    });
+  });
+
+  app.get('/api/my-tariff', (c) => {
+    const { subscriber } = c.get('session');
+    const sim = state.currentSim(subscriber);
+    const tariff = sim ? state.tariffs.get(sim) : undefined;
+    if (!sim || !tariff) return c.json({ code: 'sim_not_found', message: 'SIM-карта не найдена' }, 404);
+    return c.json({
+      sim_number: sim,
+      tariff_name: tariff.tariff_name ?? null,
+      tariff_description: tariff.tariff_description ?? null,
+      summ_pay: tariff.summ_pay ?? null,
+      total_sum: tariff.total_sum ?? null,
+      options: tariff.options ?? [],
+      date_pay: tariff.date_pay ?? null,
+      tariff_info: tariff.tariff_info ?? [],
     });
   });
 };

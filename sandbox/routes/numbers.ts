@@ -80,6 +80,7 @@ export const numbersRoutes: RouteModule = (app, ctx) => {
     const { subscriber } = c.get('session');
     subscriber.simNumbers.push(card.sim_number);
     state.accounts.set(card.sim_number, structuredClone(state.seed.newSimAccount));
+    state.tariffs.set(card.sim_number, structuredClone(state.seed.newSimTariff));
     return c.json({ status: 'ok', sim_number: card.sim_number, contract_id: card.contract_id });
   });
 };

@@ -25,6 +25,12 @@ export const routes: RouteObject[] = [
     children: [
       { path: '/', Component: SplashRoute },
       {
+        path: '/profile',
+        ...lazyScreen(
+          async () => (await import('@/features/profile/presentation/profile_screen')).ProfileScreen,
+        ),
+      },
+      {
         path: '/profile/about-app',
         ...lazyScreen(
           async () => (await import('@/features/about_app/presentation/about_app_route')).AboutAppRoute,
@@ -34,6 +40,11 @@ export const routes: RouteObject[] = [
         path: '/profile/about-app/docs',
         ...lazyScreen(async () => (await import('@/features/docs/presentation/docs_route')).DocsRoute),
       },
+      {
+        path: '/profile/numbers',
+        ...lazyScreen(async () => (await import('@/app/features/screens/numbers_route')).NumbersRoute),
+      },
+      // "/profile/settings" (the settings screen) takes its place here.
       {
         path: '/welcome',
         ...lazyScreen(
@@ -82,8 +93,20 @@ export const routes: RouteObject[] = [
               async () => (await import('@/features/internet/presentation/internet_route')).InternetRoute,
             ),
           },
+          {
+            path: '/internet/tariff',
+            ...lazyScreen(
+              async () => (await import('@/features/tariff/presentation/tariff_route')).TariffRoute,
+            ),
+          },
           { path: '/expenses', Component: EmptyTabPage },
-          { path: '/services', Component: EmptyTabPage },
+          {
+            path: '/services',
+            ...lazyScreen(
+              async () =>
+                (await import('@/features/services_screen/presentation/service_screen')).ServiceScreen,
+            ),
+          },
           { path: '/support', Component: EmptyTabPage },
         ],
       },

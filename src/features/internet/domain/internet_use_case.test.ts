@@ -3,6 +3,7 @@ import { LogLevel, type LogMessage, logger } from '@/core/helper/logger';
 import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/service/failures';
 import { connectionError, type FakeReply, fakeHttp, reply } from '@/test/fake_http';
 import { InternetApiController } from '../data/internet_api_controller';
+import { TariffModel } from '../data/models/tariff_model';
 import { InternetUseCase } from './internet_use_case';
 
 const logged: LogMessage[] = [];
@@ -86,9 +87,16 @@ describe('InternetUseCase.getInternetInfo', () => {
 });
 
 describe('InternetUseCase.getTariffInfo', () => {
-  it('GETs "/api/my-tariff" and hands the object on', async () => {
-    const { useCase: uc, requests } = useCase(reply({ title: 'Базовый' }));
-    expect((await uc.getTariffInfo()).data).toEqual({ title: 'Базовый' });
+  it('GETs "/api/my-tariff" and reads the tariff', async () => {
+    const { useCase: uc, requests } = useCase(reply({ tariff_name: 'Базовый', summ_pay: 300 }));
+    const result = await uc.getTariffInfo();
+    expect(result.data).toBeInstanceOf(TariffModel);
+    expect(result.data).toMatchObject({ tariffName: 'Базовый', summPay: 300 });
     expect(requests[0]?.url).toBe('/api/my-tariff');
+  });
+
+  it('a reply of the wrong shape is a failure', async () => {
+    const { useCase: uc } = useCase(reply({ options: [{ turn_on_date: 'вчера' }] }));
+    expect((await uc.getTariffInfo()).isSuccess).toBe(false);
   });
 });

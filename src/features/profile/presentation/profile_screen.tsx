@@ -34,7 +34,8 @@ export const profileMenu = [
  */
 export function numberCardOf(state: NumbersLoaded): { title: string; subtitle: string | null } {
   const phone = state.internetInfo.phone;
-  const alias = state.numbers.simNumbers?.find((sim) => sim.simNumber === phone)?.alias;
+  const alias =
+    phone !== null ? state.numbers.simNumbers?.find((sim) => sim.simNumber === phone)?.alias : null;
   if (alias) return { title: alias, subtitle: phone };
   return { title: applyMaskToRuPhoneNum(phone ?? ''), subtitle: null };
 }
@@ -122,11 +123,7 @@ export function ProfileScreen() {
   } else if (state instanceof NumbersError) {
     body = (
       <Box sx={{ flex: 1 }}>
-        <ErrorScreen
-          canGoBack
-          onLogout={endSession}
-          onRetry={() => numbersBloc.add(new GetNumbersEvent())}
-        />
+        <ErrorScreen canGoBack onLogout={endSession} onRetry={() => numbersBloc.add(new GetNumbersEvent())} />
       </Box>
     );
   } else if (state instanceof NumbersLoaded) {
@@ -154,7 +151,9 @@ export function ProfileScreen() {
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+    <Box
+      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.background }}
+    >
       <CustomAppBar title="Профиль" centerTitle backgroundColor={AppColors.white} />
       {body}
     </Box>

@@ -8,11 +8,13 @@ const at = (iso: string | null) => (iso === null ? null : new Date(iso));
 const option = (monthlyCost: number | null, on: string | null, off: string | null, id = 1) =>
   new OptionTariff(id, `option ${id}`, 0, monthlyCost, at(on), at(off));
 
-const model = (fields: Partial<Record<'summPay' | 'totalSum', number | null>> & {
-  options?: OptionTariff[] | null;
-  datePay?: string | null;
-  tariffName?: string | null;
-}) =>
+const model = (
+  fields: Partial<Record<'summPay' | 'totalSum', number | null>> & {
+    options?: OptionTariff[] | null;
+    datePay?: string | null;
+    tariffName?: string | null;
+  },
+) =>
   new TariffModel(
     '+79000000001',
     fields.tariffName === undefined ? 'Безлимит' : fields.tariffName,
@@ -100,8 +102,17 @@ describe('tariffHeader', () => {
     ])('in %s an end of %s reads "%s"', (tz, end, expected) => {
       process.env.TZ = tz;
       const discount = option(-20, '2026-01-01T00:00:00Z', null);
-      const withEnd = new OptionTariff(1, 'x', 0, -20, discount.turnOnDate, OptionTariff.schema.parse({ turn_off_date: end }).turnOffDate);
-      expect(tariffHeader(model({ summPay: 400, totalSum: 500, options: [withEnd] }), NOW).discount).toBe(expected);
+      const withEnd = new OptionTariff(
+        1,
+        'x',
+        0,
+        -20,
+        discount.turnOnDate,
+        OptionTariff.schema.parse({ turn_off_date: end }).turnOffDate,
+      );
+      expect(tariffHeader(model({ summPay: 400, totalSum: 500, options: [withEnd] }), NOW).discount).toBe(
+        expected,
+      );
     });
   });
 });

@@ -9,11 +9,11 @@ import { assetUrl } from '@/core/utils/app_images';
 import { AppColors } from '@/core/utils/theme/theme';
 import {
   GetTarifInfoEvent,
+  type TariffModel,
   TarifInfoBloc,
   TarifInfoError,
   TarifInfoLoaded,
   TarifInfoLoading,
-  type TariffModel,
 } from '@/features/internet';
 import { DropDownContainer } from './drop_down_container';
 import { tariffHeader } from './tariff_header';

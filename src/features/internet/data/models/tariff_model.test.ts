@@ -33,7 +33,11 @@ describe('TariffModel', () => {
       ...reply,
       summ_pay: 450,
       options: [
-        { ...reply.options[0], turn_on_date: '2026-01-31T21:00:00.000Z', turn_off_date: '2027-03-31T21:00:00.000Z' },
+        {
+          ...reply.options[0],
+          turn_on_date: '2026-01-31T21:00:00.000Z',
+          turn_off_date: '2027-03-31T21:00:00.000Z',
+        },
       ],
     });
   });

@@ -23,8 +23,7 @@ export class OptionTariff {
       turn_off_date: optionalDate,
     })
     .transform(
-      (f) =>
-        new OptionTariff(f.id, f.title, f.turn_on_cost, f.monthly_cost, f.turn_on_date, f.turn_off_date),
+      (f) => new OptionTariff(f.id, f.title, f.turn_on_cost, f.monthly_cost, f.turn_on_date, f.turn_off_date),
     );
 
   /** The same keys as the account information's option. */

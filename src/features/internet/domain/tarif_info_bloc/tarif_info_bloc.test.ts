@@ -5,7 +5,7 @@ import { TariffModel } from '../../data/models/tariff_model';
 import type { InternetUseCase } from '../internet_use_case';
 import { TarifInfoBloc } from './tarif_info_bloc';
 import { GetTarifInfoEvent } from './tarif_info_event';
-import { TarifInfoLoaded } from './tarif_info_state';
+import type { TarifInfoLoaded } from './tarif_info_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -25,8 +25,16 @@ function setup(answer: () => Result<TariffModel>) {
 
 describe('TarifInfoBloc', () => {
   it.each([
-    ['a loaded tariff', () => new Success(TariffModel.fromJson({ tariff_name: 'Безлимит' })), 'TarifInfoLoaded'],
-    ['a failure', () => new Failure_<TariffModel>(new NetworkFailure({ message: 'нет сети' })), 'TarifInfoError'],
+    [
+      'a loaded tariff',
+      () => new Success(TariffModel.fromJson({ tariff_name: 'Безлимит' })),
+      'TarifInfoLoaded',
+    ],
+    [
+      'a failure',
+      () => new Failure_<TariffModel>(new NetworkFailure({ message: 'нет сети' })),
+      'TarifInfoError',
+    ],
   ])('starts initial and passes through loading to %s', async (_, answer, last) => {
     const { bloc, seen } = setup(answer);
     expect(bloc.state.constructor.name).toBe('TarifInfoInitial');
