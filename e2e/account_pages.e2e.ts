@@ -80,7 +80,8 @@ describe('tariff', () => {
         answer:
           '<p>Текст ответа</p><script>window.__ran = "script"</script>' +
           '<img src="/nope.png" onerror="window.__ran = \'onerror\'">' +
-          '<a href="javascript:window.__ran=\'link\'">ссылка</a><iframe src="/"></iframe>',
+          '<a href="javascript:window.__ran=\'link\'">ссылка</a><iframe src="/"></iframe>' +
+          '<a href="https://example.com/x" target="_self">условия</a>',
       },
     ];
     const page = await world.newPage();
@@ -102,6 +103,7 @@ describe('tariff', () => {
       expect(await page.evaluate(() => (window as { __ran?: string }).__ran ?? null)).toBeNull();
       expect(await answer.locator('script, iframe, [onerror]').count()).toBe(0);
       expect(await answer.getByText('ссылка').getAttribute('href')).toBeNull();
+      expect(await answer.getByRole('link', { name: 'условия' }).getAttribute('rel')).toBe('noopener noreferrer');
       // Without a discount the price stands alone.
       expect(await page.getByLabel('Цена').innerText()).toBe('350 ₽/мес');
       expect(dialogs).toEqual([]);

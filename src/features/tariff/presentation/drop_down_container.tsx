@@ -46,7 +46,7 @@ export function DropDownContainer({ question, answer }: { question: string; answ
       </ButtonBase>
       <Collapse in={open} easing={{ enter: EASE_IN_BACK_FLIPPED, exit: EASE_IN_BACK_FLIPPED }} unmountOnExit>
         <Box id={contentId} role="region" aria-label={question} sx={{ pb: 1.5 }}>
-          <HtmlContent html={answer} />
+          <HtmlContent html={answer} openLinks />
         </Box>
       </Collapse>
     </Box>
