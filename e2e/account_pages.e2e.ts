@@ -103,7 +103,9 @@ describe('tariff', () => {
       expect(await page.evaluate(() => (window as { __ran?: string }).__ran ?? null)).toBeNull();
       expect(await answer.locator('script, iframe, [onerror]').count()).toBe(0);
       expect(await answer.getByText('ссылка').getAttribute('href')).toBeNull();
-      expect(await answer.getByRole('link', { name: 'условия' }).getAttribute('rel')).toBe('noopener noreferrer');
+      expect(await answer.getByRole('link', { name: 'условия' }).getAttribute('rel')).toBe(
+        'noopener noreferrer',
+      );
       // Without a discount the price stands alone.
       expect(await page.getByLabel('Цена').innerText()).toBe('350 ₽/мес');
       expect(dialogs).toEqual([]);
