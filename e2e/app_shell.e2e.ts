@@ -49,10 +49,11 @@ test('the tab bar marks the current tab and switches tabs', async () => {
   const bar = page.getByRole('navigation', { name: 'Основные разделы' });
   await bar.waitFor();
   const current = () => bar.locator('[aria-current="page"]').innerText();
-  expect(await current()).toBe('Расходы');
+  // The address changes before the bar redraws.
+  await expect.poll(current).toBe('Расходы');
   await bar.getByRole('button', { name: 'Поддержка' }).click();
   await page.waitForURL('**/support');
-  expect(await current()).toBe('Поддержка');
+  await expect.poll(current).toBe('Поддержка');
   expect(await bar.getByRole('button').allInnerTexts()).toEqual([
     'Интернет',
     'Расходы',
