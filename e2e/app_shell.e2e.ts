@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { DEMO } from '../sandbox/testing';
 import { setupE2e } from './support/harness';
+import { startSignedIn } from './support/sign_in';
 import { seedStore } from './support/store';
 
 const world = setupE2e();
@@ -36,14 +37,7 @@ test('an unknown address shows the error page with its way out', async () => {
 test('the tab bar marks the current tab and switches tabs', async () => {
   const page = await world.newPage();
   // A signed-in start with the PIN setting off lands on the home tab.
-  const pair = world.sandbox.state.tokens.issue(DEMO.phone, 3600);
-  await seedStore(page, {
-    'enable-pin-code': 'false',
-    auth_token: pair.token,
-    refresh_token: pair.refreshToken,
-  });
-  await page.goto('/');
-  await page.waitForURL('**/internet');
+  await startSignedIn(page, world.sandbox.state, DEMO.phone);
   await page.getByRole('button', { name: 'Расходы' }).click();
   await page.waitForURL('**/expenses');
   const bar = page.getByRole('navigation', { name: 'Основные разделы' });

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
 import { MenuCard } from '@/core/features/widgets/menu_card';
 import { logger } from '@/core/helper/logger';
 import { assetUrl } from '@/core/utils/app_images';
@@ -115,11 +115,7 @@ export function ProfileScreen() {
 
   let body = null;
   if (state instanceof NumbersLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Загрузка" />
-      </Box>
-    );
+    body = <LoadingIndicator />;
   } else if (state instanceof NumbersError) {
     body = (
       <Box sx={{ flex: 1 }}>

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
 import { assetUrl } from '@/core/utils/app_images';
 import { AppColors } from '@/core/utils/theme/theme';
 import {
@@ -136,11 +136,7 @@ export function TariffScreen() {
 
   let body = null;
   if (state instanceof TarifInfoLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Загрузка" />
-      </Box>
-    );
+    body = <LoadingIndicator />;
   } else if (state instanceof TarifInfoError) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optional, optionalDate, optionalInt, optionalText, readReply } from '@/core/network/read_reply';
+import { optional, optionalInt, optionalText, readReply } from '@/core/network/read_reply';
 import { Option } from '@/features/common';
 
 /** One option of the tariff; a negative monthly cost is a discount of that many percent. */
@@ -13,18 +13,10 @@ export class OptionTariff {
     readonly turnOffDate: Date | null,
   ) {}
 
-  static readonly schema = z
-    .object({
-      id: optionalInt,
-      title: optionalText,
-      turn_on_cost: optionalInt,
-      monthly_cost: optionalInt,
-      turn_on_date: optionalDate,
-      turn_off_date: optionalDate,
-    })
-    .transform(
-      (f) => new OptionTariff(f.id, f.title, f.turn_on_cost, f.monthly_cost, f.turn_on_date, f.turn_off_date),
-    );
+  /** The account information's option reader, under this model's names. */
+  static readonly schema = Option.schema.transform(
+    (o) => new OptionTariff(o.id, o.title, o.turn_on_cost, o.monthly_cost, o.turn_on_date, o.turn_off_date),
+  );
 
   /** The same keys as the account information's option. */
   toJson() {

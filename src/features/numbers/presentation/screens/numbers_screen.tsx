@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
 import { assetUrl } from '@/core/utils/app_images';
 import { endSession } from '@/core/utils/di/app_scope';
 import { applyMaskToRuPhoneNum } from '@/core/utils/methods';
@@ -115,11 +115,7 @@ export function NumbersScreen({ onNumberSwitched, editAlias, showSimAdded }: Num
 
   let body = null;
   if (state instanceof NumbersLoading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Загрузка" />
-      </Box>
-    );
+    body = <LoadingIndicator />;
   } else if (state instanceof NumbersLoaded) {
     body = (
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pt: 1.5 }}>
