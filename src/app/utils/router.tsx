@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 import { createBrowserRouter, matchRoutes, type RouteObject } from 'react-router';
 import { EmptyTabPage } from '@/app/features/screens/empty_tab_page';
+import { RootLayout } from '@/app/features/screens/root_layout';
 import { RouterErrorPage } from '@/app/features/screens/router_error_page';
 import { SplashRoute } from '@/app/features/splash/splash_route';
 import { SplashSpinner } from '@/app/features/splash/splash_screen';
 import { MainScaffoldWrapper } from '@/app/main_scaffold_wrapper';
+import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
+import { installPopStateGuards } from '@/core/utils/pop_state_guard';
 import { startHomeTabLoads } from '@/features/internet/presentation/home_tab_loads';
 import { appNavigation } from '../../core/utils/navigation';
 import { rootBlocLookup } from './di/root_blocs';
@@ -19,6 +22,7 @@ function lazyScreen(load: () => Promise<ComponentType>): Pick<RouteObject, 'lazy
 /** The route table; each route module wraps its screen with the route's state machines. */
 export const routes: RouteObject[] = [
   {
+    Component: RootLayout,
     errorElement: <RouterErrorPage />,
     // A start at a page whose code is still loading shows the splash's spinner, not an empty page.
     HydrateFallback: SplashSpinner,
@@ -155,8 +159,14 @@ export const AppRouter = {
       const idx = (window.history.state as { idx?: unknown } | null)?.idx;
       window.history.replaceState(typeof idx === 'number' ? { idx } : null, '', '/');
     }
+    // The sheets and the stack clearing see back and forward steps before the router does.
+    installPopStateGuards();
     const router = createBrowserRouter(routes);
     appNavigation.bind((to, options) => router.navigate(to as string, options));
+    modalStack.bindRouter({
+      currentKey: () => router.state.location.key,
+      subscribe: (listener) => router.subscribe(listener),
+    });
     return router;
   },
 };

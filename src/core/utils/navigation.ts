@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { type NavigateOptions, useLocation, useNavigate } from 'react-router';
+import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
 
 /** What a route receives beside its path (kept in the history entry's state). */
 interface RouteState {
@@ -17,11 +18,18 @@ export interface AppNavigation {
 
 type Navigate = (to: string | number, options?: NavigateOptions) => void | Promise<void>;
 
+/** Open sheets close first; the navigation runs once their history entries are gone. */
+function afterSheets(run: () => void) {
+  if (modalStack.isIdle) run();
+  else void modalStack.closeAll().then(run);
+}
+
 function navigationOver(navigate: Navigate): AppNavigation {
   return {
-    go: (path, extra) => void navigate(path, { replace: true, state: { extra } satisfies RouteState }),
-    push: (path, extra) => void navigate(path, { state: { extra } satisfies RouteState }),
-    pop: () => void navigate(-1),
+    go: (path, extra) =>
+      afterSheets(() => void navigate(path, { replace: true, state: { extra } satisfies RouteState })),
+    push: (path, extra) => afterSheets(() => void navigate(path, { state: { extra } satisfies RouteState })),
+    pop: () => afterSheets(() => void navigate(-1)),
   };
 }
 
@@ -50,6 +58,6 @@ export const appNavigation: AppNavigation & { bind(navigate: Navigate | null): v
     if (rootNavigate) navigationOver(rootNavigate).push(path, extra);
   },
   pop() {
-    rootNavigate?.(-1);
+    if (rootNavigate) navigationOver(rootNavigate).pop();
   },
 };

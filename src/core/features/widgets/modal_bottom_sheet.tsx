@@ -1,94 +1,110 @@
+import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type CloseModal,
+  type ModalOptions,
+  modalStack,
+  type OpenModal,
+} from '@/core/features/widgets/modal_stack/modal_stack';
 
-export interface ModalSheetOptions {
-  /** Closed by a tap outside or the Escape key; true unless told. */
-  dismissible?: boolean;
-  /** Takes the whole height of the screen. */
-  fullHeight?: boolean;
-  /** The veil behind the sheet: its opacity (0.5 unless told) and an optional blur in px. */
-  veilOpacity?: number;
-  veilBlur?: number;
-  /** The accessible name of the sheet. */
-  label?: string;
-}
-
-interface OpenSheet {
-  id: number;
-  render: (close: () => void) => ReactNode;
-  options: ModalSheetOptions;
-  resolve: () => void;
-}
+export type ModalSheetOptions = ModalOptions;
 
 export interface ModalSheets {
-  /** Opens a sheet over the page; resolves when it closes. */
-  show(render: (close: () => void) => ReactNode, options?: ModalSheetOptions): Promise<void>;
-  /** Closes every open sheet. */
+  /**
+   * Opens a sheet over the page through the modal stack; resolves with the value given to its
+   * close, undefined when it was dismissed or its screen went away.
+   */
+  show<T = unknown>(
+    render: (close: CloseModal<T>) => ReactNode,
+    options?: ModalSheetOptions,
+  ): Promise<T | undefined>;
+  /** Closes every sheet of this screen. */
   closeAll(): void;
-  /** Whether a sheet is open now. */
+  /** Whether a sheet of this screen is open now. */
   readonly isOpen: boolean;
-  /** Renders the open sheets; place it once in the screen. */
+  /** Renders the screen's open sheets; place it once in the screen. */
   readonly host: ReactNode;
 }
 
-/**
- * Modal bottom sheets owned by one screen: opened imperatively, drawn where `host` is placed,
- * closed with the screen.
- */
-export function useModalSheets(): ModalSheets {
-  const [open, setOpen] = useState<OpenSheet[]>([]);
-  const nextId = useRef(0);
-  const mounted = useRef(true);
-  const live = useRef<OpenSheet[]>([]);
-  live.current = open;
+function useOpenModals(owner: object | null): OpenModal[] {
+  const all = useSyncExternalStore(modalStack.subscribe, modalStack.snapshot, modalStack.snapshot);
+  return useMemo(() => all.filter((modal) => modal.owner === owner), [all, owner]);
+}
 
+/** Modal sheets owned by one screen: drawn where `host` is placed, closed with the screen. */
+export function useModalSheets(): ModalSheets {
+  const [owner] = useState(() => ({}));
+  const open = useOpenModals(owner);
+  const mounted = useMounted(owner);
+
+  return useMemo(
+    () => ({
+      show: <T,>(render: (close: CloseModal<T>) => ReactNode, options?: ModalSheetOptions) =>
+        mounted.current ? modalStack.open<T>(render, options, owner) : Promise.resolve(undefined),
+      closeAll: () => modalStack.closeOwned(owner),
+      isOpen: open.length > 0,
+      host: open.map((modal) => <ModalBottomSheet key={modal.id} modal={modal} />),
+    }),
+    [open, owner, mounted],
+  );
+}
+
+function useMounted(owner: object) {
+  const [mounted] = useState(() => ({ current: true }));
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      for (const sheet of live.current) sheet.resolve();
+      modalStack.closeOwned(owner);
     };
-  }, []);
-
-  const close = useCallback((id: number) => {
-    setOpen((sheets) => {
-      const closing = sheets.find((sheet) => sheet.id === id);
-      closing?.resolve();
-      return sheets.filter((sheet) => sheet.id !== id);
-    });
-  }, []);
-
-  const show = useCallback((render: OpenSheet['render'], options: ModalSheetOptions = {}) => {
-    if (!mounted.current) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      const id = nextId.current++;
-      setOpen((sheets) => [...sheets, { id, render, options, resolve }]);
-    });
-  }, []);
-
-  const closeAll = useCallback(() => {
-    setOpen((sheets) => {
-      for (const sheet of sheets) sheet.resolve();
-      return [];
-    });
-  }, []);
-
-  const host = useMemo(
-    () => open.map((sheet) => <Sheet key={sheet.id} sheet={sheet} onClose={() => close(sheet.id)} />),
-    [open, close],
-  );
-
-  return { show, closeAll, isOpen: open.length > 0, host };
+  }, [owner, mounted]);
+  return mounted;
 }
 
-function Sheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => void }) {
-  const { dismissible = true, fullHeight = false, veilOpacity = 0.5, veilBlur, label } = sheet.options;
+/** Draws the sheets opened outside any screen (`modalStack.open` without an owner). */
+export function ModalStackHost() {
+  const open = useOpenModals(null);
+  return open.map((modal) => <ModalBottomSheet key={modal.id} modal={modal} />);
+}
+
+/** The kit's modal sheet: a bottom sheet (or a full-screen dialog) around one open modal. */
+export function ModalBottomSheet({ modal }: { modal: OpenModal }) {
+  const {
+    dismissible = true,
+    fullHeight = false,
+    fullScreenDialog = false,
+    veilOpacity = 0.5,
+    veilBlur,
+    veilColor,
+    label,
+  } = modal.options;
+  // Without `onClose` a tap on the veil or the Escape key leaves the sheet open.
+  const onClose = dismissible ? () => modal.close() : undefined;
+  const veil = {
+    sx: {
+      backgroundColor: veilColor ?? `rgba(0, 0, 0, ${veilOpacity})`,
+      backdropFilter: veilBlur ? `blur(${veilBlur}px)` : undefined,
+    },
+  };
+  if (fullScreenDialog) {
+    return (
+      <Dialog
+        fullScreen
+        open
+        onClose={onClose}
+        aria-label={label}
+        slotProps={{ backdrop: veil, paper: { 'aria-label': label } as object }}
+      >
+        {modal.render(modal.close)}
+      </Dialog>
+    );
+  }
   return (
     <Drawer
       anchor="bottom"
       open
-      // Without `onClose` a tap on the veil or the Escape key leaves the sheet open.
-      onClose={dismissible ? onClose : undefined}
+      onClose={onClose}
       slotProps={{
         paper: {
           role: 'dialog',
@@ -105,15 +121,10 @@ function Sheet({ sheet, onClose }: { sheet: OpenSheet; onClose: () => void }) {
             overflow: 'visible',
           },
         } as object,
-        backdrop: {
-          sx: {
-            backgroundColor: `rgba(0, 0, 0, ${veilOpacity})`,
-            backdropFilter: veilBlur ? `blur(${veilBlur}px)` : undefined,
-          },
-        },
+        backdrop: veil,
       }}
     >
-      {sheet.render(onClose)}
+      {modal.render(modal.close)}
     </Drawer>
   );
 }

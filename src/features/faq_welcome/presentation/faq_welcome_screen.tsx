@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
+import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { FaqList } from '@/features/info_data';
 import {
@@ -46,7 +46,13 @@ function QuestionRow({ item, onTap }: { item: FaqList; onTap: () => void }) {
 export function FaqWelcomeScreen() {
   const bloc = useBloc(InfoDataBloc);
   const state = useBlocState(InfoDataBloc);
-  const [open, setOpen] = useState<FaqList | null>(null);
+  const sheets = useModalSheets();
+  const openQuestion = (item: FaqList) =>
+    void sheets.show((close) => <FaqQuestion item={item} onClose={() => close()} />, {
+      fullScreenDialog: true,
+      veilColor: 'rgba(255, 255, 255, 0.6)',
+      label: item.question,
+    });
 
   useEffect(() => {
     bloc.add(new GetInfoDataEvent());
@@ -67,7 +73,7 @@ export function FaqWelcomeScreen() {
         {state.model.faqList.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same question may come twice
           <li key={`${index}:${item.question}`}>
-            <QuestionRow item={item} onTap={() => setOpen(item)} />
+            <QuestionRow item={item} onTap={() => openQuestion(item)} />
           </li>
         ))}
       </Box>
@@ -80,14 +86,7 @@ export function FaqWelcomeScreen() {
     >
       <CustomAppBar title="Вопросы и ответы" centerTitle />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-      <Dialog
-        fullScreen
-        open={open !== null}
-        onClose={() => setOpen(null)}
-        slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(255, 255, 255, 0.6)' } } }}
-      >
-        {open && <FaqQuestion item={open} onClose={() => setOpen(null)} />}
-      </Dialog>
+      {sheets.host}
     </Box>
   );
 }

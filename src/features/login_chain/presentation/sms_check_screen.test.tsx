@@ -182,6 +182,9 @@ describe('SmsCheckScreen', () => {
     const sheet = screen.getByRole('dialog');
     expect(within(sheet).getByText('Превышен лимит SMS')).toBeInTheDocument();
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'На главную' })));
+    // The sheet's history entry goes first; the navigation follows.
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByTestId('elsewhere')).toHaveTextContent('/ null');
   });
 });
