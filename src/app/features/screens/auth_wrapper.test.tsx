@@ -127,7 +127,9 @@ describe('AuthWrapper', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
     sheet = await screen.findByRole('dialog');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Да' }));
-    expect(screen.getByTestId('elsewhere')).toHaveTextContent('/');
+    // The sheet and its history entry go first, then the navigation.
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('a route without a number gives the steps an empty number', async () => {
