@@ -46,6 +46,43 @@ describe('PIN', () => {
     await page.waitForURL('**/internet');
   });
 
+  test('entry: five wrong PINs in a row, a reload between them, end the session and say why', async () => {
+    const page = await world.newPage();
+    await seedStore(page, { 'enable-pin-code': 'true', ...session(), pin_code: '1357' });
+    await page.goto('/');
+    await page.waitForURL('**/pin-code');
+    for (const wrong of ['0000', '1111', '2222']) {
+      await typeDigits(page, wrong);
+      await expect.poll(() => dots(page).getAttribute('aria-label')).toBe('Введено цифр: 0 из 4');
+    }
+    // The count is kept across the reload: two more wrong PINs are the fifth.
+    await page.reload();
+    await page.waitForURL('**/pin-code');
+    await typeDigits(page, '3333');
+    await expect.poll(() => dots(page).getAttribute('aria-label')).toBe('Введено цифр: 0 из 4');
+    expect(new URL(page.url()).pathname).toBe('/pin-code');
+    await typeDigits(page, '4444');
+
+    await page.waitForURL('**/welcome');
+    const notice = page.getByRole('dialog', { name: 'Слишком много попыток. Войдите заново.' });
+    await notice.waitFor();
+    await page.screenshot({ path: 'test-results/pin_lockout_welcome.png' });
+    await notice.getByRole('button', { name: 'Ок' }).click();
+    await notice.waitFor({ state: 'detached' });
+
+    expect(await readStore(page, ['pin_code', 'auth_token', 'refresh_token', 'pin-failed-attempts'])).toEqual(
+      {
+        pin_code: null,
+        auth_token: null,
+        refresh_token: null,
+        'pin-failed-attempts': null,
+      },
+    );
+    // The next sign-in starts from the number and its SMS code.
+    await page.goto('/');
+    await page.waitForURL('**/welcome');
+  });
+
   test('creation at sign-in: typed twice it is stored, and after a reload the lock screen asks for it', async () => {
     const page = await world.newPage();
     await signInWithPin(page, '4821');

@@ -12,6 +12,7 @@ const SEEDED = {
   auth_token: 'a',
   refresh_token: 'r',
   pin_code: '1357',
+  'pin-failed-attempts': '3',
   'onboarding-shown': 'true',
   'biometric-setup-shown': 'true',
   'enable-pin-code': 'true',

@@ -5,6 +5,7 @@ import { AppSetting } from '@/core/utils/enums/enum_settings';
 import { SentryUserManagerStub } from '@/features/auth/domain/auth_bloc/sentry_user_stub';
 import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
 import { ResetInternetInfoEvent } from '@/features/internet/domain/internet_info_bloc/internet_info_event';
+import { PIN_FAILED_ATTEMPTS_KEY } from '@/features/login_chain';
 import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
 import { ResetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
 import { appNavigation } from '../../core/utils/navigation';
@@ -29,6 +30,7 @@ export async function performLogout(): Promise<void> {
       storage.deleteSetting(ONBOARDING_SHOWN),
       storage.deleteSetting(BIOMETRIC_SETUP_SHOWN),
       storage.deleteSetting(AppSetting.enablePinCode.key),
+      storage.deleteSetting(PIN_FAILED_ATTEMPTS_KEY),
       storage.deleteToken(),
     ]);
     TokenSingleton.instance.authorization = null;

@@ -1,5 +1,6 @@
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { AppConfig } from '@/core/service/app_config';
+import { endSession } from '@/core/utils/di/app_scope';
 import { type DeveloperLog, developerLog } from '@/platform/developer_log';
 
 /** The in-memory security settings flags. */
@@ -17,6 +18,8 @@ export interface PinEnvironment {
   /** Sends the analytics event "login" with the method "pin_code". */
   logPinLogin(): Promise<void>;
   developerLog: DeveloperLog;
+  /** Ends the session as logout does. */
+  endSession(): Promise<void>;
 }
 
 export function pinEnvironment(overrides: Partial<PinEnvironment>): PinEnvironment {
@@ -30,5 +33,6 @@ export function pinEnvironment(overrides: Partial<PinEnvironment>): PinEnvironme
     // The analytics "login" event goes here.
     logPinLogin: overrides.logPinLogin ?? (async () => {}),
     developerLog: overrides.developerLog ?? developerLog(),
+    endSession: overrides.endSession ?? endSession,
   };
 }

@@ -152,3 +152,15 @@ describe('EnterPinCodeScreen biometrics', () => {
     expect(haptics.calls).toEqual([]);
   });
 });
+
+describe('EnterPinCodeScreen after five wrong PINs', () => {
+  it('ends the session and says why in place of the title', async () => {
+    open();
+    for (const wrong of ['0000', '1111', '2222', '3333', '4444']) {
+      typeDigits(wrong);
+      await waitFor(() => expect(dots()).toHaveAccessibleName('Введено цифр: 0 из 4'));
+    }
+    expect(await screen.findByRole('alert')).toHaveTextContent('Слишком много попыток. Войдите заново.');
+    expect(endSession).toHaveBeenCalledOnce();
+  });
+});

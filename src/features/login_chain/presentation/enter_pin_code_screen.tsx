@@ -20,6 +20,7 @@ import {
   faceIdIconPath,
 } from '@/features/login_chain/domain/enter_pin_code_bloc/enter_pin_code_state';
 import { haptics } from '@/platform/haptics';
+import { TOO_MANY_PIN_ATTEMPTS } from '../domain/pin_attempts';
 import { useRefreshAfterSignIn } from './refresh_after_sign_in';
 import { BackspaceKey, KeypadKey, PinDots, PinKeypad, PinScreenLayout, useShake } from './widgets/pin_keypad';
 
@@ -97,7 +98,7 @@ export function EnterPinCodeScreen() {
       <BackNavigationBlocker />
       <PinScreenLayout
         appBar={<CustomAppBar backgroundColor={AppColors.white} showBackButton={false} />}
-        title={'Введите код\nдля входа'}
+        title={state.lockedOut ? <span role="alert">{TOO_MANY_PIN_ATTEMPTS}</span> : 'Введите код\nдля входа'}
         dots={<PinDots filled={state.enteredPin.length} length={state.pinLength} shake={shake} />}
         keypad={
           <PinKeypad

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sessionNotice } from '@/core/utils/session_notice';
 import {
   BiometricAuthError,
   FakeBiometricAuthenticator,
@@ -30,7 +31,9 @@ function setup({ flags = {}, pinCode = '1234', biometrics = {} }: Setup = {}) {
   const logPinLogin = vi.fn(async () => {});
   const developerLog = new RecordingDeveloperLog();
   const authenticator = new FakeBiometricAuthenticator(biometrics);
+  const endSession = vi.fn(async () => {});
   const bloc = new EnterPinCodeBloc(storage, {
+    endSession,
     flags: { isPinCodeEnabled: true, isFaceIdEnabled: false, isFingerprintEnabled: false, ...flags },
     setToken,
     logPinLogin,
@@ -42,7 +45,7 @@ function setup({ flags = {}, pinCode = '1234', biometrics = {} }: Setup = {}) {
   const type = (digits: string) => {
     for (const digit of digits) bloc.add(new EnterPinCodeDigitPressed(digit));
   };
-  return { storage, setToken, logPinLogin, developerLog, authenticator, bloc, states, type };
+  return { storage, setToken, logPinLogin, developerLog, authenticator, endSession, bloc, states, type };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -132,18 +135,6 @@ describe('EnterPinCodeBloc PIN entry', () => {
     expect(bloc.state).toMatchObject({ pinErrorId: 1, authSuccessId: 0, enteredPin: '' });
     expect(setToken).not.toHaveBeenCalled();
     expect(logPinLogin).not.toHaveBeenCalled();
-  });
-
-  it('counts every wrong PIN, also the tenth, without a limit', async () => {
-    const { bloc, type } = setup();
-    for (let i = 0; i < 10; i++) {
-      type('9999');
-      await settle();
-    }
-    expect(bloc.state.pinErrorId).toBe(10);
-    type('1234');
-    await settle();
-    expect(bloc.state.authSuccessId).toBe(1);
   });
 
   it('treats a storage error as a wrong PIN and writes it to the developer log', async () => {
@@ -301,5 +292,86 @@ describe('EnterPinCodeBloc biometrics', () => {
     bloc.add(EnterPinCodeBiometricPressed.instance);
     await settle();
     expect(authenticator.prompts).toEqual([]);
+  });
+});
+
+describe('EnterPinCodeBloc: wrong PINs in a row', () => {
+  const attemptsOf = (storage: MemoryStorage) => storage.store.entries.get('pin-failed-attempts');
+
+  async function typeWrong(t: ReturnType<typeof setup>, times: number) {
+    for (let i = 0; i < times; i++) {
+      t.type('9999');
+      await settle();
+    }
+  }
+
+  it('the fifth ends the session once, leaves the reason and takes no more keys', async () => {
+    const t = setup({ flags: fingerprint });
+    await typeWrong(t, 4);
+    expect(t.bloc.state).toMatchObject({ pinErrorId: 4, lockedOut: false });
+    expect(attemptsOf(t.storage)).toBe('4');
+    expect(t.endSession).not.toHaveBeenCalled();
+
+    await typeWrong(t, 1);
+    expect(t.bloc.state).toMatchObject({ pinErrorId: 5, lockedOut: true, enteredPin: '' });
+    expect(t.endSession).toHaveBeenCalledOnce();
+    expect(sessionNotice.take()).toBe('Слишком много попыток. Войдите заново.');
+
+    t.type('1234');
+    t.bloc.add(EnterPinCodeBiometricPressed.instance);
+    await settle();
+    expect(t.bloc.state).toMatchObject({ authSuccessId: 0, enteredPin: '' });
+    expect(t.authenticator.prompts).toHaveLength(0);
+    expect(t.setToken).not.toHaveBeenCalled();
+  });
+
+  it('the count is kept in the store: a new screen after four goes on from there', async () => {
+    const first = setup();
+    await typeWrong(first, 4);
+    const next = setup();
+    next.storage.store.entries.set('pin-failed-attempts', attemptsOf(first.storage) ?? '');
+    next.bloc.add(EnterPinCodeInitialized.instance);
+    await typeWrong(next, 1);
+    expect(next.endSession).toHaveBeenCalledOnce();
+  });
+
+  it('a screen opened past the limit ends the session at once, with no prompt, and the right PIN does not open', async () => {
+    const t = setup({ flags: fingerprint });
+    t.storage.store.entries.set('pin-failed-attempts', '5');
+    t.bloc.add(EnterPinCodeInitialized.instance);
+    t.bloc.add(EnterPinCodeBiometricPressed.instance);
+    await settle();
+    expect(t.bloc.state.lockedOut).toBe(true);
+    expect(t.endSession).toHaveBeenCalledOnce();
+    expect(t.authenticator.prompts).toHaveLength(0);
+    sessionNotice.take();
+  });
+
+  it.each([
+    ['the right PIN', (t: ReturnType<typeof setup>) => t.type('1234')],
+    [
+      'a biometric success',
+      (t: ReturnType<typeof setup>) => t.bloc.add(EnterPinCodeBiometricPressed.instance),
+    ],
+  ])('%s clears the count, so five more are needed', async (_name, succeed) => {
+    const t = setup({ flags: fingerprint });
+    t.bloc.add(EnterPinCodeInitialized.instance);
+    await settle();
+    await typeWrong(t, 4);
+    succeed(t);
+    await settle();
+    expect(t.bloc.state.authSuccessId).toBeGreaterThan(0);
+    expect(attemptsOf(t.storage)).toBeUndefined();
+    await typeWrong(t, 4);
+    expect(t.endSession).not.toHaveBeenCalled();
+  });
+
+  it('a count that cannot be written ends the session rather than allowing unlimited guesses', async () => {
+    const t = setup();
+    vi.spyOn(t.storage, 'saveSetting').mockRejectedValue(new Error('store broken'));
+    await typeWrong(t, 1);
+    expect(t.endSession).toHaveBeenCalledOnce();
+    expect(t.developerLog.entries.map((e) => e.message)).toContain('Failed to count a wrong PIN');
+    sessionNotice.take();
   });
 });

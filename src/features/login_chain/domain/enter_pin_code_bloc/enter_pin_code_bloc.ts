@@ -1,10 +1,12 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
+import { sessionNotice } from '@/core/utils/session_notice';
 import {
   BiometricAuthError,
   type BiometricAuthenticator,
   createBiometricAuthenticator,
 } from '@/platform/biometrics';
+import { MAX_PIN_ATTEMPTS, pinAttempts, TOO_MANY_PIN_ATTEMPTS } from '../pin_attempts';
 import { type PinEnvironment, pinEnvironment } from '../pin_environment';
 import {
   EnterPinCodeBackspacePressed,
@@ -29,7 +31,10 @@ export interface EnterPinCodeEnvironment extends PinEnvironment {
   biometrics: BiometricAuthenticator;
 }
 
-/** The lock screen's state machine: digits, the PIN check and the biometric prompt. */
+/**
+ * The lock screen's state machine: digits, the PIN check and the biometric prompt. Five wrong PINs
+ * in a row, counted in the encrypted store across reloads, end the session.
+ */
 export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState> {
   readonly #storage: AppStorage;
   readonly #environment: PinEnvironment;
@@ -45,13 +50,14 @@ export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState>
     this.on(EnterPinCodeDigitPressed, (event, emit) => this.#digit(event.digit, emit));
     this.on(EnterPinCodeBackspacePressed, (_event, emit) => {
       const state = this.state;
+      if (state.lockedOut) return;
       if (state.actionButton !== EnterPinActionButton.backspace || state.enteredPin === '') return;
       emit(state.copyWith({ enteredPin: state.enteredPin.slice(0, -1) }));
     });
     this.on(EnterPinCodeBiometricPressed, (_event, emit) => this.#biometric(emit));
   }
 
-  #initialize(emit: Emitter<EnterPinCodeState>): void {
+  async #initialize(emit: Emitter<EnterPinCodeState>): Promise<void> {
     const { flags } = this.#environment;
     const pin = flags.isPinCodeEnabled;
     const face = pin && flags.isFaceIdEnabled;
@@ -71,12 +77,57 @@ export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState>
         autoPromptRequestId: icon ? state.autoPromptRequestId + 1 : state.autoPromptRequestId,
       }),
     );
+    // The session that was being ended when the page went away ends now.
+    if ((await this.#attempts()) >= MAX_PIN_ATTEMPTS) await this.#lockOut(emit);
+  }
+
+  /** Wrong PINs so far; a count that cannot be read counts as none (the next wrong PIN writes it). */
+  async #attempts(): Promise<number> {
+    try {
+      return await pinAttempts.count(this.#storage);
+    } catch (error) {
+      this.#environment.developerLog.log('Failed to read wrong PIN attempts', { name: LOG_NAME, error });
+      return 0;
+    }
+  }
+
+  async #resetAttempts(): Promise<void> {
+    try {
+      await pinAttempts.reset(this.#storage);
+    } catch (error) {
+      this.#environment.developerLog.log('Failed to reset wrong PIN attempts', { name: LOG_NAME, error });
+    }
+  }
+
+  /** One more wrong PIN; the fifth in a row ends the session. A count that cannot be kept ends it too. */
+  async #wrongPin(emit: Emitter<EnterPinCodeState>): Promise<void> {
+    let count = MAX_PIN_ATTEMPTS;
+    try {
+      count = await pinAttempts.fail(this.#storage);
+    } catch (error) {
+      this.#environment.developerLog.log('Failed to count a wrong PIN', { name: LOG_NAME, error });
+    }
+    if (count >= MAX_PIN_ATTEMPTS) {
+      await this.#lockOut(emit);
+      return;
+    }
+    emit(this.state.copyWith({ enteredPin: '', pinErrorId: this.state.pinErrorId + 1 }));
+  }
+
+  async #lockOut(emit: Emitter<EnterPinCodeState>): Promise<void> {
+    emit(this.state.copyWith({ enteredPin: '', lockedOut: true, pinErrorId: this.state.pinErrorId + 1 }));
+    sessionNotice.leave(TOO_MANY_PIN_ATTEMPTS);
+    try {
+      await this.#environment.endSession();
+    } catch (error) {
+      this.#environment.developerLog.log('Failed to end the session', { name: LOG_NAME, error });
+    }
   }
 
   async #digit(digit: string, emit: Emitter<EnterPinCodeState>): Promise<void> {
     if (!/^[0-9]$/.test(digit)) return;
     const state = this.state;
-    if (state.enteredPin.length >= pinLength) return;
+    if (state.lockedOut || state.enteredPin.length >= pinLength) return;
     const entered = state.enteredPin + digit;
     emit(state.copyWith({ enteredPin: entered }));
     if (entered.length === pinLength) await this.#checkPin(entered, emit);
@@ -84,30 +135,30 @@ export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState>
 
   async #checkPin(entered: string, emit: Emitter<EnterPinCodeState>): Promise<void> {
     const { developerLog } = this.#environment;
-    const rejected = () =>
-      emit(this.state.copyWith({ enteredPin: '', pinErrorId: this.state.pinErrorId + 1 }));
     try {
       const stored = await this.#storage.getPinCode();
-      if (!stored || stored !== entered) {
-        rejected();
+      // After five wrong PINs not even the right one opens: the session is over.
+      if (stored && stored === entered && (await this.#attempts()) < MAX_PIN_ATTEMPTS) {
+        this.#environment.setToken(await this.#storage.getToken());
+        await this.#resetAttempts();
+        try {
+          await this.#environment.logPinLogin();
+        } catch (error) {
+          developerLog.log('Failed to send pin login analytics', { name: LOG_NAME, error });
+        }
+        emit(this.state.copyWith({ enteredPin: '', authSuccessId: this.state.authSuccessId + 1 }));
         return;
       }
-      this.#environment.setToken(await this.#storage.getToken());
-      try {
-        await this.#environment.logPinLogin();
-      } catch (error) {
-        developerLog.log('Failed to send pin login analytics', { name: LOG_NAME, error });
-      }
-      emit(this.state.copyWith({ enteredPin: '', authSuccessId: this.state.authSuccessId + 1 }));
     } catch (error) {
       developerLog.log('Pin validation failed', { name: LOG_NAME, error });
-      rejected();
     }
+    await this.#wrongPin(emit);
   }
 
   async #biometric(emit: Emitter<EnterPinCodeState>): Promise<void> {
     const state = this.state;
     if (
+      state.lockedOut ||
       state.actionButton !== EnterPinActionButton.biometric ||
       !state.biometricIconPath ||
       state.isAuthenticatingBiometric
@@ -120,6 +171,8 @@ export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState>
         ? 'Подтвердите вход с Face ID'
         : 'Подтвердите вход по отпечатку пальца';
     try {
+      // Past the limit the session is ending (the initialisation saw the count): no prompt.
+      if ((await this.#attempts()) >= MAX_PIN_ATTEMPTS) return;
       const verified = await this.#biometrics.authenticate({
         localizedReason,
         options: {
@@ -132,6 +185,7 @@ export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState>
       if (verified) {
         // A token that cannot be read fails the sign-in like the prompt itself would.
         this.#environment.setToken(await this.#storage.getToken());
+        await this.#resetAttempts();
         emit(
           this.state.copyWith({
             isAuthenticatingBiometric: false,

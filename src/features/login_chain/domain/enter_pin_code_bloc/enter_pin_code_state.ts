@@ -35,6 +35,8 @@ export interface EnterPinCodeFields {
   autoPromptRequestId: number;
   pinErrorId: number;
   authSuccessId: number;
+  /** Too many wrong PINs in a row: the session is being ended and no key is taken. */
+  lockedOut: boolean;
 }
 
 export const pinLength = 4;
@@ -56,6 +58,7 @@ export class EnterPinCodeState implements EnterPinCodeFields {
   readonly autoPromptRequestId: number;
   readonly pinErrorId: number;
   readonly authSuccessId: number;
+  readonly lockedOut: boolean;
 
   constructor(fields: Partial<EnterPinCodeFields> = {}) {
     this.enteredPin = fields.enteredPin ?? '';
@@ -69,6 +72,7 @@ export class EnterPinCodeState implements EnterPinCodeFields {
     this.autoPromptRequestId = fields.autoPromptRequestId ?? 0;
     this.pinErrorId = fields.pinErrorId ?? 0;
     this.authSuccessId = fields.authSuccessId ?? 0;
+    this.lockedOut = fields.lockedOut ?? false;
   }
 
   get actionButton(): EnterPinActionButton {
@@ -113,6 +117,7 @@ export class EnterPinCodeState implements EnterPinCodeFields {
       autoPromptRequestId: this.autoPromptRequestId,
       pinErrorId: this.pinErrorId,
       authSuccessId: this.authSuccessId,
+      lockedOut: this.lockedOut,
     };
   }
 }

@@ -79,6 +79,13 @@ describe('PinCodeBloc CheckPinCode', () => {
 });
 
 describe('PinCodeBloc SetPinCodeEvent', () => {
+  it('a new PIN clears the count of wrong PINs', async () => {
+    const { bloc, storage } = setup({ stored: { 'pin-failed-attempts': '4' } });
+    bloc.add(new SetPinCodeEvent('4821'));
+    await settle();
+    expect(storage.store.entries.has('pin-failed-attempts')).toBe(false);
+  });
+
   it('saves the PIN and emits a new PinCodeSuccess each time', async () => {
     const { bloc, storage, states } = setup();
     bloc.add(new SetPinCodeEvent('4821'));

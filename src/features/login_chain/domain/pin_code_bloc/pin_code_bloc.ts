@@ -2,6 +2,7 @@ import { Bloc } from '@/core/bloc';
 import { logger, stackOf } from '@/core/helper/logger';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import { EnumTokenStatus } from '@/core/utils/enums/enum_token_status';
+import { pinAttempts } from '../pin_attempts';
 import { type PinEnvironment, pinEnvironment } from '../pin_environment';
 import { CheckPinCode, type PinCodeEvent, SetPinCodeEvent } from './pin_code_event';
 import {
@@ -25,6 +26,8 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     this.on(SetPinCodeEvent, async (event, emit) => {
       try {
         await this.#storage.savePinCode(event.pinCode);
+        // A new PIN starts with no wrong attempts.
+        await pinAttempts.reset(this.#storage);
         emit(new PinCodeSuccess());
       } catch (error) {
         logger.error('PIN code operation failed', { error, stackTrace: stackOf(error) });

@@ -185,7 +185,7 @@ export function PinKeypad({ onDigit, bottomLeft, bottomRight }: PinKeypadProps) 
 
 export interface PinScreenLayoutProps {
   appBar: ReactNode;
-  title: string;
+  title: ReactNode;
   dots: ReactNode;
   keypad: ReactNode;
 }

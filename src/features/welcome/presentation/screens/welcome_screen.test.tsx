@@ -7,6 +7,7 @@ import { BlocProvider } from '@/core/bloc';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { BusinessFailure, NetworkFailure, ServerFailure } from '@/core/service/failures';
 import { useRouteExtra } from '@/core/utils/navigation';
+import { sessionNotice } from '@/core/utils/session_notice';
 import { theme } from '@/core/utils/theme/theme';
 import type { SendSmsModel } from '@/features/login_chain';
 import { SmsVerificationBloc } from '@/features/login_chain';
@@ -199,5 +200,16 @@ describe('WelcomeScreen information data', () => {
     setup();
     await userEvent.click(await screen.findByRole('button', { name: 'Политикой конфиденциальности' }));
     expect(screen.getByTestId('elsewhere')).toHaveTextContent('assets/documents/privacy_policy.pdf');
+  });
+});
+
+describe('WelcomeScreen after a session ended', () => {
+  it('says once why the session ended', async () => {
+    sessionNotice.leave('Слишком много попыток. Войдите заново.');
+    setup();
+    const sheet = await screen.findByRole('dialog', { name: 'Слишком много попыток. Войдите заново.' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Ок' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(sessionNotice.take()).toBeNull();
   });
 });

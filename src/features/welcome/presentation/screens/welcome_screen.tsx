@@ -12,10 +12,12 @@ import { AppVersionText } from '@/core/features/widgets/app_version_text';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
+import { InfoModal } from '@/core/features/widgets/info_modal';
 import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { RussianPhoneNumberFormatter } from '@/core/service/russian_phone_number_formatter';
 import { assetUrl } from '@/core/utils/app_images';
 import { useAppNavigation } from '@/core/utils/navigation';
+import { sessionNotice } from '@/core/utils/session_notice';
 import { useTextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { InfoDataModel } from '@/features/info_data';
@@ -100,6 +102,13 @@ function WelcomeContent({ info }: { info: InfoDataModel }) {
   const phone = useTextEditingController(key === UNKEYED_ENTRY ? '' : (typedNumbers.get(key) ?? ''));
   const [formatter] = useState(() => new RussianPhoneNumberFormatter());
   const [error, setError] = useState<{ shown: boolean; text?: string }>({ shown: false });
+
+  // Why the last session ended, when it did not end by the user's choice.
+  const { show: showSheet } = sheets;
+  useEffect(() => {
+    const notice = sessionNotice.take();
+    if (notice) void showSheet((close) => <InfoModal title={notice} onClose={close} />, { label: notice });
+  }, [showSheet]);
 
   useEffect(() => {
     if (key === UNKEYED_ENTRY) {
