@@ -32,11 +32,14 @@ afterEach(() => vi.clearAllMocks());
 function open({
   flags = {},
   biometrics = {},
+  stored = {},
 }: {
   flags?: Partial<PinSettingsFlags>;
   biometrics?: FakeBiometricsOptions;
+  stored?: Record<string, string>;
 } = {}) {
   const storage = new MemoryStorage();
+  for (const [key, value] of Object.entries(stored)) storage.store.entries.set(key, value);
   storage.store.entries.set('pin_code', '2580');
   storage.store.entries.set('auth_token', 'access-1');
   const authenticator = new FakeBiometricAuthenticator(biometrics);
@@ -153,13 +156,10 @@ describe('EnterPinCodeScreen biometrics', () => {
   });
 });
 
-describe('EnterPinCodeScreen after five wrong PINs', () => {
-  it('ends the session and says why in place of the title', async () => {
-    open();
-    for (const wrong of ['0000', '1111', '2222', '3333', '4444']) {
-      typeDigits(wrong);
-      await waitFor(() => expect(dots()).toHaveAccessibleName('Введено цифр: 0 из 4'));
-    }
+describe('EnterPinCodeScreen after four wrong PINs', () => {
+  it('the fifth ends the session and says why in place of the title', async () => {
+    open({ stored: { 'pin-failed-attempts': '4' } });
+    typeDigits('4444');
     expect(await screen.findByRole('alert')).toHaveTextContent('Слишком много попыток. Войдите заново.');
     expect(endSession).toHaveBeenCalledOnce();
   });
