@@ -2,6 +2,8 @@
 export interface CrashKeys {
   setCustomKey(key: string, value: string | number | boolean): void;
   recordFrameworkError(error: unknown, stackTrace: string | undefined, fatal: boolean): void;
+  /** The latest value of every key, sent along with each error report. */
+  snapshot(): Record<string, string | number | boolean>;
 }
 
 export interface RecordedFrameworkError {
@@ -24,6 +26,10 @@ export class MemoryCrashKeys implements CrashKeys {
   recordFrameworkError(error: unknown, stackTrace: string | undefined, fatal: boolean): void {
     this.frameworkErrors.push({ error, stackTrace, fatal });
     if (this.frameworkErrors.length > KEPT_ERRORS) this.frameworkErrors.shift();
+  }
+
+  snapshot(): Record<string, string | number | boolean> {
+    return Object.fromEntries(this.values);
   }
 }
 

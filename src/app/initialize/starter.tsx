@@ -4,12 +4,19 @@ import { NivoraApp } from '@/app/nivora_app';
 import { createDiContainer } from '@/app/utils/di/create_di_container';
 import type { DiContainer } from '@/app/utils/di/di_container';
 import { AppRouter } from '@/app/utils/router';
+import { Bloc } from '@/core/bloc';
+import { initializeAnalyticsReporter } from '@/core/helper/analytics/analytics_reporter_instance';
+import { BlocAnalyticsTracker } from '@/core/helper/bloc/bloc_analytics_tracker';
+import { BlocStateSerializer } from '@/core/helper/bloc/bloc_state_serializer';
+import { AppBlocObserver } from '@/core/helper/bloc_observer';
 import type { ErrorReporter } from '@/core/helper/error_reporter';
-import { noOpErrorReporter } from '@/core/helper/error_reporter';
+import { initializeErrorReporter } from '@/core/helper/error_reporter_instance';
 import { attachErrorReporterToLogger, logger, stackOf } from '@/core/helper/logger';
+import { reportableError } from '@/core/helper/reportable_error';
+import { attachSentryBreadcrumbsToLogger } from '@/core/helper/sentry_breadcrumb_log_observer';
 import { AppConfig } from '@/core/service/app_config';
 import { crashKeys } from '@/platform/crash_keys';
-import { allowFirstFrame } from './first_frame';
+import { afterFirstFrame, allowFirstFrame } from './first_frame';
 
 /** The error's text form, never throwing itself. */
 export function safeText(error: unknown): string {
@@ -20,17 +27,21 @@ export function safeText(error: unknown): string {
   }
 }
 
-function logZoneError(error: unknown): void {
+// The handlers pass errors on without an HTTP request's headers or body.
+function logZoneError(raw: unknown): void {
+  const error = reportableError(raw);
   logger.fatal(`ZONE ERROR: ${safeText(error)}`, error, stackOf(error));
 }
 
-function logPlatformDispatcherError(error: unknown): boolean {
+function logPlatformDispatcherError(raw: unknown): boolean {
+  const error = reportableError(raw);
   logger.fatal(`PLATFORM ERROR: ${safeText(error)}`, error, stackOf(error));
   return true;
 }
 
 /** Errors React reports: caught by an error boundary (error level) or not (fatal). */
-function logFrameworkError(error: unknown, info: ErrorInfo, silent: boolean): void {
+function logFrameworkError(raw: unknown, info: ErrorInfo, silent: boolean): void {
+  const error = reportableError(raw);
   const text = `FRAMEWORK ERROR: ${safeText(error)}`;
   const stackTrace = stackOf(error) ?? info.componentStack ?? new Error().stack;
   if (silent) logger.error(text, { error, stackTrace });
@@ -56,7 +67,7 @@ function installZone(): void {
 export interface StartupSteps {
   /** The `.env` asset, version and settings flags. */
   loadConfig(): Promise<void>;
-  /** The crash reporter; the do-nothing one until a key is configured. */
+  /** The crash reporter: Sentry, whose SDK loads after the first frame, or the do-nothing one. */
   errorReporter(): Promise<ErrorReporter>;
   /** Outside services, the HTTP client and the container. */
   initializeDependencies(): Promise<DiContainer>;
@@ -67,11 +78,14 @@ export interface StartupSteps {
 const defaultSteps: StartupSteps = {
   loadConfig: () => AppConfig.load(),
   async errorReporter() {
-    await noOpErrorReporter.initialize();
-    return noOpErrorReporter;
+    return initializeErrorReporter(afterFirstFrame());
   },
   async initializeDependencies() {
-    // Push messaging, analytics, the state-machine observer and remote configuration start here.
+    // Push messaging starts here.
+    // Analytics: the reporter is set at once, its SDK loads after the first frame; not awaited.
+    void initializeAnalyticsReporter({ loadAfter: afterFirstFrame() });
+    Bloc.observer = new AppBlocObserver(new BlocAnalyticsTracker(crashKeys(), BlocStateSerializer.instance));
+    // Remote configuration starts here.
     const container = createDiContainer(AppConfig.prodDomain);
     // The push listeners and the permission request follow the container.
     return container;
@@ -85,6 +99,7 @@ async function initializePrerequisites(steps: StartupSteps): Promise<void> {
   await steps.loadConfig();
   const reporter = await steps.errorReporter();
   attachErrorReporterToLogger(reporter);
+  attachSentryBreadcrumbsToLogger();
 }
 
 /**

@@ -1,8 +1,11 @@
 import axios from 'axios';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
+import { SentryUserManager } from '@/core/helper/sentry_user_manager';
 import { TokenSingleton } from '@/core/network/token_singltone';
-import { SentryUserManagerStub } from '@/features/auth/domain/auth_bloc/sentry_user_stub';
+import { RecordingCrashReporter, setCrashReporter } from '@/platform/crash_reporter';
+import type { RecordingAnalyticsClient } from '@/platform/firebase_analytics';
+import { useRecordingAnalytics } from '@/test/diagnostics/recording_analytics';
 import { MemoryStorage } from '@/test/memory_storage';
 import { appNavigation } from '../../core/utils/navigation';
 import { DiContainer, diContainerRef } from './di/di_container';
@@ -33,18 +36,26 @@ function seededContainer() {
   return storage;
 }
 
+let crash: RecordingCrashReporter;
+let analytics: RecordingAnalyticsClient;
+beforeEach(() => {
+  crash = new RecordingCrashReporter();
+  setCrashReporter(crash);
+  analytics = useRecordingAnalytics();
+});
+
 afterEach(() => {
   diContainerRef.set(null);
   appNavigation.bind(null);
 });
 
 describe('performLogout', () => {
-  it('deletes exactly the session keys, clears the token holder and the crash user, goes to /welcome', async () => {
+  it('sends "logout", clears both users, deletes exactly the session keys, goes to /welcome', async () => {
     const storage = seededContainer();
     const navigate = vi.fn();
     appNavigation.bind(navigate);
     TokenSingleton.instance.token = 'abc';
-    SentryUserManagerStub.setUserFromLogin({ contactNumber: '+79000000001' });
+    SentryUserManager.setUserFromLogin({ contactNumber: '+79000000001', simNumbers: ['+79000000001'] });
 
     await performLogout();
 
@@ -60,7 +71,16 @@ describe('performLogout', () => {
       ].sort(),
     );
     expect(TokenSingleton.instance.authorization).toBeNull();
-    expect(SentryUserManagerStub.lastUser).toBeNull();
+    expect(analytics.calls).toEqual([
+      { kind: 'event', name: 'logout', parameters: undefined },
+      { kind: 'user', id: null },
+    ]);
+    expect(crash.scope.user).toBeNull();
+    expect([...crash.scope.contexts.keys(), ...crash.scope.tags.keys()]).toEqual([]);
+    expect(crash.breadcrumbs.map((b) => [b.category, b.message])).toEqual([
+      ['auth', 'User logged in'],
+      ['auth', 'User logged out'],
+    ]);
     expect(navigate).toHaveBeenCalledWith('/welcome', expect.objectContaining({ replace: true }));
   });
 
@@ -76,6 +96,18 @@ describe('performLogout', () => {
 
     expect(navigate).not.toHaveBeenCalled();
     expect(logged.find((m) => m.message === 'performLogout')?.error).toEqual(new Error('store locked'));
+    // The crash reporter's user stays: the step that clears it never ran.
+    expect(analytics.calls.map((c) => c.kind)).toEqual(['event', 'user']);
+  });
+
+  it('a failing analytics call stops the logout before anything is deleted', async () => {
+    const storage = seededContainer();
+    vi.spyOn(analytics, 'logEvent').mockRejectedValue(new Error('analytics down'));
+    appNavigation.bind(vi.fn());
+
+    await performLogout();
+
+    expect(storage.store.entries.get('auth_token')).toBe('a');
   });
 });
 

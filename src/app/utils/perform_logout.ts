@@ -1,8 +1,11 @@
+import { analyticsReporter } from '@/core/helper/analytics/analytics_reporter_instance';
+import { CommonAnalyticsEvents } from '@/core/helper/analytics/common_analytics_events';
+import { errorReporter } from '@/core/helper/error_reporter_instance';
 import { logger, stackOf } from '@/core/helper/logger';
+import { SentryUserManager } from '@/core/helper/sentry_user_manager';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { getGlobalTokenStorage } from '@/core/utils/di/app_scope';
 import { AppSetting } from '@/core/utils/enums/enum_settings';
-import { SentryUserManagerStub } from '@/features/auth/domain/auth_bloc/sentry_user_stub';
 import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
 import { ResetInternetInfoEvent } from '@/features/internet/domain/internet_info_bloc/internet_info_event';
 import { PIN_FAILED_ATTEMPTS_KEY } from '@/features/login_chain';
@@ -22,7 +25,9 @@ const BIOMETRIC_SETUP_SHOWN = 'biometric-setup-shown';
  */
 export async function performLogout(): Promise<void> {
   try {
-    // The analytics "logout" event and the push token's removal come first, here.
+    await analyticsReporter().logEvent(CommonAnalyticsEvents.logout());
+    await analyticsReporter().setUserId(null);
+    // The push token's removal comes here.
     const storage = getGlobalTokenStorage();
     await Promise.all([
       storage.deletePinCode(),
@@ -34,7 +39,7 @@ export async function performLogout(): Promise<void> {
       storage.deleteToken(),
     ]);
     TokenSingleton.instance.authorization = null;
-    SentryUserManagerStub.clearUser();
+    SentryUserManager.clearUser();
     // The verification coordinator's per-sign-in flags are cleared here.
     const lookup = rootBlocLookup();
     if (lookup) {
@@ -44,6 +49,12 @@ export async function performLogout(): Promise<void> {
     }
     appNavigation.go('/welcome');
   } catch (error) {
-    logger.error('performLogout', { error, stackTrace: stackOf(error) });
+    const stackTrace = stackOf(error);
+    logger.error('performLogout', { error, stackTrace });
+    try {
+      await errorReporter().captureException(error, stackTrace);
+    } catch {
+      // Logout never throws, reported or not.
+    }
   }
 }

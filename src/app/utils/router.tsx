@@ -7,10 +7,12 @@ import { SplashRoute } from '@/app/features/splash/splash_route';
 import { SplashSpinner } from '@/app/features/splash/splash_screen';
 import { MainScaffoldWrapper } from '@/app/main_scaffold_wrapper';
 import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
+import { analyticsReporter } from '@/core/helper/analytics/analytics_reporter_instance';
 import { installPopStateGuards } from '@/core/utils/pop_state_guard';
 import { startHomeTabLoads } from '@/features/internet/presentation/home_tab_loads';
 import { appNavigation } from '../../core/utils/navigation';
 import { rootBlocLookup } from './di/root_blocs';
+import { reportScreenViews } from './screen_views';
 
 export { performLogout } from './perform_logout';
 
@@ -161,7 +163,9 @@ export const AppRouter = {
     }
     // The sheets and the stack clearing see back and forward steps before the router does.
     installPopStateGuards();
+    const screenViews = analyticsReporter().observer;
     const router = createBrowserRouter(routes);
+    reportScreenViews(router, screenViews);
     appNavigation.bind((to, options) => router.navigate(to as string, options));
     modalStack.bindRouter({
       currentKey: () => router.state.location.key,

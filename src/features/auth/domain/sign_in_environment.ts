@@ -1,9 +1,11 @@
+import { analyticsReporter } from '@/core/helper/analytics/analytics_reporter_instance';
+import { CommonAnalyticsEvents } from '@/core/helper/analytics/common_analytics_events';
+import { type LoginUser, SentryUserManager } from '@/core/helper/sentry_user_manager';
 import type { AuthLoginModel } from '@/core/network/auth_login_model';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { type Failure, ServerFailure } from '@/core/service/failures';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import { getGlobalTokenStorage } from '@/core/utils/di/app_scope';
-import { type LoginUser, SentryUserManagerStub } from '@/features/auth/domain/auth_bloc/sentry_user_stub';
 import { type DeviceInfoSource, deviceInfo } from '@/platform/device_info';
 
 /** What the password sign-ins of the flow use beside the use case; tests replace any part. */
@@ -13,9 +15,9 @@ export interface SignInEnvironment {
   /** Puts the access token into the token holder. */
   setToken(token: string): void;
   setUserFromLogin(user: LoginUser): void;
-  /** The analytics event of a login with its method; analytics reporting is not built yet. */
+  /** The analytics event "login" with its method. */
   logLogin(method: string): Promise<void>;
-  /** The analytics user id; analytics reporting is not built yet. */
+  /** The analytics user id. */
   setAnalyticsUserId(id: string): Promise<void>;
 }
 
@@ -28,9 +30,10 @@ export function signInEnvironment(overrides: Partial<SignInEnvironment> = {}): S
       ((token) => {
         TokenSingleton.instance.token = token;
       }),
-    setUserFromLogin: overrides.setUserFromLogin ?? SentryUserManagerStub.setUserFromLogin,
-    logLogin: overrides.logLogin ?? (async () => {}),
-    setAnalyticsUserId: overrides.setAnalyticsUserId ?? (async () => {}),
+    setUserFromLogin: overrides.setUserFromLogin ?? SentryUserManager.setUserFromLogin,
+    logLogin:
+      overrides.logLogin ?? ((method) => analyticsReporter().logEvent(CommonAnalyticsEvents.login(method))),
+    setAnalyticsUserId: overrides.setAnalyticsUserId ?? ((id) => analyticsReporter().setUserId(id)),
   };
 }
 

@@ -1,3 +1,5 @@
+import { analyticsReporter } from '@/core/helper/analytics/analytics_reporter_instance';
+import { CommonAnalyticsEvents } from '@/core/helper/analytics/common_analytics_events';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { AppConfig } from '@/core/service/app_config';
 import { endSession } from '@/core/utils/di/app_scope';
@@ -30,8 +32,8 @@ export function pinEnvironment(overrides: Partial<PinEnvironment>): PinEnvironme
       ((token) => {
         TokenSingleton.instance.token = token;
       }),
-    // The analytics "login" event goes here.
-    logPinLogin: overrides.logPinLogin ?? (async () => {}),
+    logPinLogin:
+      overrides.logPinLogin ?? (() => analyticsReporter().logEvent(CommonAnalyticsEvents.login('pin_code'))),
     developerLog: overrides.developerLog ?? developerLog(),
     endSession: overrides.endSession ?? endSession,
   };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocObserver } from '@/core/bloc';
+import type { LoginUser } from '@/core/helper/sentry_user_manager';
 import { EnumAuthFlow } from '@/core/utils/enums/enum_auth_flow';
 import { FakeDeviceInfo } from '@/platform/device_info';
 import { connectionError, type FakeReply, fakeHttp, recordStates, reply, scripted } from '@/test/fake_http';
@@ -16,7 +17,6 @@ import {
   CheckedNumberContactState,
   LoginOldUserState,
 } from './auth_state';
-import type { LoginUser } from './sentry_user_stub';
 
 const NUMBER = '+79000000001';
 const blocs: AuthBloc[] = [];

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter, restartable } from '@/core/bloc';
+import { SentryUserManager } from '@/core/helper/sentry_user_manager';
 import type { Result } from '@/core/network/result';
 import { type LoadTicket, ResetGuard } from '@/core/utils/reset_guard';
 import type { InternetInfoModel } from '@/features/common';
@@ -20,7 +21,7 @@ import {
 } from './numbers_state';
 
 export interface NumbersEnvironment {
-  /** Tells the crash reporter the current SIM number; error reporting is not built yet. */
+  /** Tells the crash reporter the current SIM number. */
   updateCurrentSimNumber(simNumber: string | null): void;
 }
 
@@ -36,7 +37,9 @@ export class NumbersBloc extends Bloc<NumbersEvent, NumbersState> {
   constructor(useCase: NumberUseCase, environment: Partial<NumbersEnvironment> = {}) {
     super(new NumbersInitial());
     this.#useCase = useCase;
-    this.#env = { updateCurrentSimNumber: environment.updateCurrentSimNumber ?? (() => {}) };
+    this.#env = {
+      updateCurrentSimNumber: environment.updateCurrentSimNumber ?? SentryUserManager.updateCurrentSimNumber,
+    };
 
     this.on(GetNumbersEvent, async (_, emit) => {
       emit(new NumbersLoading());

@@ -1,0 +1,174 @@
+import type { BrowserOptions } from '@sentry/react';
+
+/** Severity of a breadcrumb, as the crash reporter names it. */
+export type CrashBreadcrumbLevel = 'info' | 'warning' | 'error' | 'fatal';
+
+export interface CrashBreadcrumb {
+  message?: string;
+  category: string;
+  level: CrashBreadcrumbLevel;
+  data?: Record<string, unknown>;
+  timestamp: Date;
+}
+
+export interface CrashUser {
+  id?: string;
+  email?: string;
+  username?: string;
+  data?: Record<string, unknown>;
+}
+
+/** The user scope: who is signed in, named contexts and tags; it outlives the SDK's loading. */
+export interface CrashScope {
+  user: CrashUser | null;
+  readonly contexts: Map<string, Record<string, unknown>>;
+  readonly tags: Map<string, string>;
+}
+
+export interface CrashReporterOptions {
+  dsn: string;
+  environment: string;
+  tracesSampleRate: number;
+  profilesSampleRate: number;
+  debug: boolean;
+}
+
+/** One captured exception with the contexts that go with it. */
+export interface CrashReport {
+  exception: Error;
+  contexts: Record<string, Record<string, unknown>>;
+}
+
+/** The crash reporter (Sentry) as the application uses it. */
+export interface CrashReporter {
+  /** Loads the SDK and starts its client. */
+  init(options: CrashReporterOptions): Promise<void>;
+  /** The client is started and enabled. */
+  readonly isEnabled: boolean;
+  captureException(report: CrashReport): Promise<void>;
+  /** Dropped while the client is not started: nothing is replayed later. */
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
+  /** Changes the user scope; kept while the SDK loads and applied once it runs. */
+  updateScope(update: (scope: CrashScope) => void): void;
+  readonly scope: CrashScope;
+}
+
+type SentrySdk = typeof import('@sentry/react');
+
+/** Integrations that would report raw errors past the logger, or copy console arguments. */
+const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Console']);
+
+export interface SentryCrashReporterOptions {
+  /** Replaces the SDK's network transport (tests record envelopes with it). */
+  transport?: BrowserOptions['transport'];
+}
+
+/** Sentry's browser SDK, fetched with a dynamic import when `init` runs. */
+export class SentryCrashReporter implements CrashReporter {
+  readonly scope: CrashScope = { user: null, contexts: new Map(), tags: new Map() };
+  readonly #transport: BrowserOptions['transport'];
+  #sdk: SentrySdk | null = null;
+  #pushedContexts = new Set<string>();
+  #pushedTags = new Set<string>();
+
+  constructor({ transport }: SentryCrashReporterOptions = {}) {
+    this.#transport = transport;
+  }
+
+  async init(options: CrashReporterOptions): Promise<void> {
+    const sdk = await import('@sentry/react');
+    sdk.init({
+      dsn: options.dsn,
+      environment: options.environment,
+      debug: options.debug,
+      tracesSampleRate: options.tracesSampleRate,
+      profileSessionSampleRate: options.profilesSampleRate,
+      profileLifecycle: 'trace',
+      integrations: (defaults) => [
+        ...defaults.filter((integration) => !LEFT_OUT.has(integration.name)),
+        sdk.browserTracingIntegration(),
+        sdk.browserProfilingIntegration(),
+      ],
+      ...(this.#transport ? { transport: this.#transport } : {}),
+    });
+    this.#sdk = sdk;
+    this.#push();
+  }
+
+  get isEnabled(): boolean {
+    return this.#sdk?.isEnabled() ?? false;
+  }
+
+  async captureException({ exception, contexts }: CrashReport): Promise<void> {
+    this.#sdk?.captureException(exception, { contexts });
+  }
+
+  addBreadcrumb({ message, category, level, data, timestamp }: CrashBreadcrumb): void {
+    this.#sdk?.addBreadcrumb({ message, category, level, data, timestamp: timestamp.getTime() / 1000 });
+  }
+
+  updateScope(update: (scope: CrashScope) => void): void {
+    update(this.scope);
+    this.#push();
+  }
+
+  /** Sends what is still queued; for tests and the page's end. */
+  async flush(timeoutMs = 2000): Promise<boolean> {
+    return (await this.#sdk?.flush(timeoutMs)) ?? true;
+  }
+
+  #push(): void {
+    const sdk = this.#sdk;
+    if (!sdk) return;
+    const { user, contexts, tags } = this.scope;
+    sdk.setUser(user ? { ...user } : null);
+    for (const name of this.#pushedContexts) if (!contexts.has(name)) sdk.setContext(name, null);
+    for (const [name, context] of contexts) sdk.setContext(name, context);
+    const tagValues: Record<string, string | undefined> = {};
+    for (const key of this.#pushedTags) if (!tags.has(key)) tagValues[key] = undefined;
+    for (const [key, value] of tags) tagValues[key] = value;
+    sdk.setTags(tagValues);
+    this.#pushedContexts = new Set(contexts.keys());
+    this.#pushedTags = new Set(tags.keys());
+  }
+}
+
+/** Keeps what it is given; enabled once `init` ran. */
+export class RecordingCrashReporter implements CrashReporter {
+  readonly scope: CrashScope = { user: null, contexts: new Map(), tags: new Map() };
+  readonly reports: CrashReport[] = [];
+  readonly breadcrumbs: CrashBreadcrumb[] = [];
+  options: CrashReporterOptions | null = null;
+
+  get isEnabled(): boolean {
+    return this.options !== null;
+  }
+
+  async init(options: CrashReporterOptions): Promise<void> {
+    this.options = options;
+  }
+
+  async captureException(report: CrashReport): Promise<void> {
+    this.reports.push(report);
+  }
+
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
+    this.breadcrumbs.push(breadcrumb);
+  }
+
+  updateScope(update: (scope: CrashScope) => void): void {
+    update(this.scope);
+  }
+}
+
+let current: CrashReporter | null = null;
+
+/** The process-wide crash reporter; Sentry's unless another was set. */
+export function crashReporter(): CrashReporter {
+  current ??= new SentryCrashReporter();
+  return current;
+}
+
+export function setCrashReporter(reporter: CrashReporter): void {
+  current = reporter;
+}
