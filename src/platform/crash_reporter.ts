@@ -53,7 +53,7 @@ export interface CrashReporter {
   readonly scope: CrashScope;
 }
 
-type SentrySdk = typeof import('@sentry/react');
+type SentrySdk = typeof import('./sentry_sdk');
 
 /** Integrations that would report raw errors past the logger, or copy console arguments. */
 const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Console']);
@@ -76,7 +76,7 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   async init(options: CrashReporterOptions): Promise<void> {
-    const sdk = await import('@sentry/react');
+    const sdk = await import('./sentry_sdk');
     sdk.init({
       dsn: options.dsn,
       environment: options.environment,
