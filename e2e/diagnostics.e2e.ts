@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { readAppEnv } from '../sandbox/config';
+import { contentSecurityPolicy } from '../src/core/service/content_security_policy';
 import { setupE2e } from './support/harness';
 import { signInWithPassword } from './support/sign_in';
 
@@ -36,6 +38,17 @@ async function configure(page: Page, keys: Record<string, string>): Promise<Reco
   const recorded: Recorded = { envelopes: [], outside: [] };
   page.on('request', (request) => {
     if (!request.url().startsWith(world.sandbox.url)) recorded.outside.push(request.url());
+  });
+  // The page's policy as a build with these keys writes it.
+  const policy = contentSecurityPolicy(new Map(Object.entries({ ...readAppEnv(), ...keys })));
+  await page.route(`${world.sandbox.url}/**`, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const html = (await response.text()).replace(
+      /(<meta http-equiv="Content-Security-Policy" content=")[^"]*"/,
+      (_, head: string) => `${head}${policy}"`,
+    );
+    await route.fulfill({ response, body: html });
   });
   await page.route('**/.env', async (route) => {
     const response = await route.fetch();
