@@ -11,17 +11,24 @@ function LocationProbe() {
 
 /**
  * Renders `ui` as the page of `path` in a memory router; the element with the test id
- * "location" shows where navigation has gone (any other path renders no page).
+ * "location" shows where navigation has gone (paths other than those of `others` render no page).
  */
 export function renderAtRoute(
   ui: ReactElement,
-  { path, entries = [path] }: { path: string; entries?: string[] },
+  {
+    path,
+    entries = [path],
+    others = {},
+  }: { path: string; entries?: string[]; others?: Record<string, ReactElement> },
 ) {
   return render(
     <ThemeProvider theme={theme}>
       <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
         <Routes>
           <Route path={path} element={ui} />
+          {Object.entries(others).map(([otherPath, page]) => (
+            <Route key={otherPath} path={otherPath} element={page} />
+          ))}
           <Route path="*" element={null} />
         </Routes>
         <LocationProbe />

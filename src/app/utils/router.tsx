@@ -46,7 +46,10 @@ export const routes: RouteObject[] = [
         path: '/profile/about-app/docs',
         ...lazyScreen(async () => (await import('@/features/docs/presentation/docs_route')).DocsRoute),
       },
-      // "/profile/numbers" (the numbers screen) takes its place here.
+      {
+        path: '/profile/numbers',
+        ...lazyScreen(async () => (await import('@/app/features/screens/numbers_route')).NumbersRoute),
+      },
       // "/profile/settings" (the settings screen) takes its place here.
       {
         path: '/welcome',

@@ -19,7 +19,7 @@ export interface AppNavigation {
 type Navigate = (to: string | number, options?: NavigateOptions) => void | Promise<void>;
 
 /** Open sheets close first; the navigation runs once their history entries are gone. */
-function afterSheets(run: () => void) {
+export function afterSheets(run: () => void) {
   if (modalStack.isIdle) run();
   else void modalStack.closeAll().then(run);
 }

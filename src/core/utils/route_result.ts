@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { afterSheets } from './navigation';
 
 /** What a page pushed for a result carries in its history entry beside its extra. */
 interface ResultRouteState {
@@ -21,7 +22,7 @@ export function usePushForResult(): (path: string, extra?: unknown) => void {
   return useCallback(
     (path, extra) => {
       pending.delete(key);
-      void navigate(path, { state: { extra, resultFor: key } satisfies ResultRouteState });
+      afterSheets(() => void navigate(path, { state: { extra, resultFor: key } satisfies ResultRouteState }));
     },
     [navigate, key],
   );
@@ -35,7 +36,7 @@ export function usePopWithResult(): (result: unknown) => void {
     (result) => {
       const waiting = (location.state as ResultRouteState | null)?.resultFor;
       if (waiting !== undefined) pending.set(waiting, result);
-      void navigate(-1);
+      afterSheets(() => void navigate(-1));
     },
     [navigate, location.state],
   );

@@ -17,11 +17,7 @@ export function NumbersRoute() {
   }, [internetInfoBloc]);
   return (
     <NumbersRouteBlocs>
-      <NumbersScreen
-        onNumberSwitched={onNumberSwitched}
-        editAlias={async () => false}
-        showSimAdded={() => {}}
-      />
+      <NumbersScreen onNumberSwitched={onNumberSwitched} />
     </NumbersRouteBlocs>
   );
 }

@@ -6,6 +6,7 @@ import { useMemo, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
+import { useKeyboardInset } from '@/core/features/widgets/use_keyboard_inset';
 import { assetUrl } from '@/core/utils/app_images';
 import { TextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
@@ -55,6 +56,7 @@ export function EditNumberModal({ alias, number, onSave, close }: EditNumberModa
   const controller = useMemo(() => new TextEditingController(alias), [alias]);
   const state = useBlocState(AliasNumberBloc);
   const [failed, setFailed] = useState(false);
+  const keyboard = useKeyboardInset();
 
   useBlocListener(AliasNumberBloc, (next) => {
     if (next instanceof AliasNumberLoaded) close(true);
@@ -79,7 +81,8 @@ export function EditNumberModal({ alias, number, onSave, close }: EditNumberModa
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         p: 2,
-        pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        // Above the on-screen keyboard while it is open.
+        pb: `calc(16px + ${keyboard}px + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         flexDirection: 'column',
         gap: 2,

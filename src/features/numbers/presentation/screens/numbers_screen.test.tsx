@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { BlocProvider, MultiBlocProvider } from '@/core/bloc';
 import { Success } from '@/core/network/result';
+import { usePopWithResult } from '@/core/utils/route_result';
 import { InternetInfoModel } from '@/features/common';
 import { FakeNumberUseCase, failed } from '@/test/numbers/fake_number_use_case';
 import { renderAtRoute } from '@/test/render_at_route';
@@ -11,6 +12,7 @@ import { AliasNumberBloc } from '../../domain/alias_number_bloc/alias_number_blo
 import { NumbersBloc } from '../../domain/numbers_bloc/numbers_bloc';
 import { GetNumbersEvent } from '../../domain/numbers_bloc/numbers_event';
 import { NumbersLoaded } from '../../domain/numbers_bloc/numbers_state';
+import { aliasSaveFailedText } from './edit_number_modal';
 import { selectedSimOf } from './numbers_rules';
 import { NumbersScreen } from './numbers_screen';
 
@@ -70,13 +72,32 @@ describe('selectedSimOf', () => {
   });
 });
 
-function setup({ phone = '+79000000001', sims = ['+79000000001', '+79000000011'] } = {}) {
+/** The SIM step, handing back whether a SIM was added. */
+function SimStep() {
+  const popWith = usePopWithResult();
+  return (
+    <>
+      <button type="button" onClick={() => popWith(true)}>
+        added
+      </button>
+      <button type="button" onClick={() => popWith(false)}>
+        not added
+      </button>
+    </>
+  );
+}
+
+function setup({
+  phone = '+79000000001',
+  sims = ['+79000000001', '+79000000011'],
+  aliases = {} as Record<string, string>,
+} = {}) {
   const useCase = new FakeNumberUseCase();
   const list = () =>
     new Success(
       new MyNumbersModel(
         'success',
-        sims.map((s) => new SimNumber(s, null)),
+        sims.map((s) => new SimNumber(s, aliases[s] ?? null)),
       ),
     );
   let current = phone;
@@ -88,23 +109,19 @@ function setup({ phone = '+79000000001', sims = ['+79000000001', '+79000000011']
   const numbersBloc = new NumbersBloc(useCase.asUseCase());
   const aliasBloc = new AliasNumberBloc(useCase.asUseCase());
   const onNumberSwitched = vi.fn();
-  const editAlias = vi.fn(async () => false);
-  const showSimAdded = vi.fn();
   numbersBloc.add(new GetNumbersEvent());
   renderAtRoute(
     <MultiBlocProvider
       providers={[<BlocProvider key="n" value={numbersBloc} />, <BlocProvider key="a" value={aliasBloc} />]}
     >
-      <NumbersScreen onNumberSwitched={onNumberSwitched} editAlias={editAlias} showSimAdded={showSimAdded} />
+      <NumbersScreen onNumberSwitched={onNumberSwitched} />
     </MultiBlocProvider>,
-    { path: '/profile/numbers' },
+    { path: '/profile/numbers', others: { '/add-number': <SimStep /> } },
   );
   return {
     useCase,
     numbersBloc,
     onNumberSwitched,
-    editAlias,
-    showSimAdded,
     switchTo: (sim: string) => {
       current = sim;
     },
@@ -169,26 +186,87 @@ describe('NumbersScreen', () => {
     expect(screen.queryByRole('progressbar', { name: 'Переключение' })).toBeNull();
   });
 
-  it('edits the current number and reloads the list only when the editor saved', async () => {
-    const { editAlias, useCase } = setup();
-    await screen.findByRole('list', { name: 'Номера' });
-    fireEvent.click(screen.getByRole('button', { name: 'Редактировать' }));
-    await waitFor(() => expect(editAlias).toHaveBeenCalledTimes(1));
-    expect((editAlias.mock.calls[0] as unknown as [SimNumber])[0].simNumber).toBe('+79000000001');
-    const loads = () => useCase.calls.filter((c) => c.operation === 'getSimNumbers').length;
-    const before = loads();
-    await act(async () => {});
-    expect(loads()).toBe(before);
+  describe('the alias editor', () => {
+    const loads = (useCase: FakeNumberUseCase) =>
+      useCase.calls.filter((c) => c.operation === 'getSimNumbers').length;
 
-    editAlias.mockImplementationOnce(async () => true);
-    fireEvent.click(screen.getByRole('button', { name: 'Редактировать' }));
-    await waitFor(() => expect(loads()).toBe(before + 1));
+    async function openEditor() {
+      fireEvent.click(await screen.findByRole('button', { name: 'Редактировать' }));
+      const sheet = await screen.findByRole('dialog', { name: 'Редактирование номера' });
+      return { sheet, field: within(sheet).getByLabelText('Название') as HTMLInputElement };
+    }
+
+    it('edits the current number: an unchanged alias closes with no request, a new one is saved and reloaded', async () => {
+      const { useCase } = setup({ aliases: { '+79000000001': 'Основной' } });
+      await screen.findByRole('list', { name: 'Номера' });
+      const first = await openEditor();
+      expect(first.field.value).toBe('Основной');
+      expect(within(first.sheet).getByLabelText('Номер')).toHaveValue('+79000000001');
+      const before = loads(useCase);
+      fireEvent.click(within(first.sheet).getByRole('button', { name: 'Сохранить' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(useCase.calls.some((c) => c.operation === 'setAlias')).toBe(false);
+      expect(loads(useCase)).toBe(before);
+
+      const second = await openEditor();
+      fireEvent.change(second.field, { target: { value: ' Работа ' } });
+      fireEvent.click(within(second.sheet).getByRole('button', { name: 'Сохранить' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(useCase.calls.filter((c) => c.operation === 'setAlias')).toEqual([
+        { operation: 'setAlias', args: [' Работа ', '+79000000001'] },
+      ]);
+      await waitFor(() => expect(loads(useCase)).toBe(before + 1));
+    });
+
+    it('a cleared alias is sent as the empty text', async () => {
+      const { useCase } = setup({ aliases: { '+79000000001': 'Основной' } });
+      await screen.findByRole('list', { name: 'Номера' });
+      const { sheet, field } = await openEditor();
+      fireEvent.change(field, { target: { value: '' } });
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Сохранить' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(useCase.calls.find((c) => c.operation === 'setAlias')?.args).toEqual(['', '+79000000001']);
+    });
+
+    it('a failed save says so and keeps the sheet with the typed text; the list is not reloaded', async () => {
+      const { useCase } = setup();
+      await screen.findByRole('list', { name: 'Номера' });
+      useCase.auto.setAlias = () => failed();
+      const before = loads(useCase);
+      const { sheet, field } = await openEditor();
+      fireEvent.change(field, { target: { value: 'Дача' } });
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Сохранить' }));
+      expect((await within(sheet).findByRole('alert')).textContent).toBe(aliasSaveFailedText);
+      expect(field.value).toBe('Дача');
+      expect(loads(useCase)).toBe(before);
+      // Closing it changes nothing either.
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Закрыть' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(loads(useCase)).toBe(before);
+    });
   });
 
-  it('"Добавить" opens the SIM step for the account', async () => {
-    setup();
-    await screen.findByRole('list', { name: 'Номера' });
-    fireEvent.click(screen.getByRole('button', { name: 'Добавить' }));
-    expect(screen.getByTestId('location').textContent).toBe('/add-number');
-  });
+  it.each([
+    ['a SIM added shows the sheet that says so', 'added', 1],
+    ['anything else shows no sheet', 'not added', 0],
+  ])(
+    '"Добавить" opens the SIM step for the account; coming back from it with %s',
+    async (_, answer, sheets) => {
+      setup();
+      await screen.findByRole('list', { name: 'Номера' });
+      fireEvent.click(screen.getByRole('button', { name: 'Добавить' }));
+      expect(screen.getByTestId('location').textContent).toBe('/add-number');
+      fireEvent.click(screen.getByRole('button', { name: answer }));
+      // With the sheet open the page below it is hidden from the accessibility tree.
+      await screen.findByRole('list', { name: 'Номера', hidden: true });
+      await act(async () => {});
+      expect(screen.queryAllByRole('dialog', { name: 'SIM-карта добавлена' })).toHaveLength(sheets);
+      if (sheets > 0) {
+        const sheet = screen.getByRole('dialog', { name: 'SIM-карта добавлена' });
+        expect(within(sheet).getByText('Осталось пополнить баланс, чтобы активировать номер')).toBeTruthy();
+        fireEvent.click(within(sheet).getByRole('button', { name: 'Ок' }));
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      }
+    },
+  );
 });

@@ -5,7 +5,9 @@ import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { InfoModal } from '@/core/features/widgets/info_modal';
 import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
+import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { assetUrl } from '@/core/utils/app_images';
 import { endSession } from '@/core/utils/di/app_scope';
 import { applyMaskToRuPhoneNum } from '@/core/utils/methods';
@@ -18,18 +20,14 @@ import { NumbersBloc } from '../../domain/numbers_bloc/numbers_bloc';
 import { ChangeNumbersEvent, GetNumbersEvent } from '../../domain/numbers_bloc/numbers_event';
 import { NumbersError, NumbersLoaded, NumbersLoading } from '../../domain/numbers_bloc/numbers_state';
 import { NumbersItemList } from '../widgets/numbers_item_list';
+import { EditNumberModal } from './edit_number_modal';
 import { reactsToNumbers, selectedSimOf } from './numbers_rules';
 
 export const addNumberPath = '/add-number';
 
-/** What the numbers screen needs from outside: opening its sheets and reloading the other tabs. */
 export interface NumbersScreenProps {
   /** A switch of the current number ended loaded: the home and expenses tabs load again. */
   onNumberSwitched: () => void;
-  /** Opens the alias editor for `sim`; resolves true when an alias was saved. */
-  editAlias: (sim: SimNumber, save: (alias: string) => void) => Promise<boolean>;
-  /** Tells the subscriber that the added SIM card is on the account. */
-  showSimAdded: () => void;
 }
 
 function PlusIcon() {
@@ -41,7 +39,8 @@ function PlusIcon() {
 }
 
 const barButton = {
-  flex: 1,
+  flex: '1 1 0',
+  minWidth: 0,
   minHeight: 48,
   borderRadius: '12px',
   textTransform: 'none',
@@ -52,11 +51,12 @@ const barButton = {
 } as const;
 
 /** "/profile/numbers": the account's SIM numbers, the switch of the current one, aliases, adding a SIM. */
-export function NumbersScreen({ onNumberSwitched, editAlias, showSimAdded }: NumbersScreenProps) {
+export function NumbersScreen({ onNumberSwitched }: NumbersScreenProps) {
   const numbersBloc = useBloc(NumbersBloc);
   const aliasNumberBloc = useBloc(AliasNumberBloc);
   const state = useBlocState(NumbersBloc);
   const pushForResult = usePushForResult();
+  const sheets = useModalSheets();
   const [switchingIndex, setSwitchingIndex] = useState<number | null>(null);
   const switching = useRef<number | null>(null);
 
@@ -77,7 +77,18 @@ export function NumbersScreen({ onNumberSwitched, editAlias, showSimAdded }: Num
 
   // The SIM step hands back true once the new SIM is on the account (it reloads the numbers itself).
   useRouteResult((result) => {
-    if (result === true) showSimAdded();
+    if (result !== true) return;
+    void sheets.show(
+      (close) => (
+        <InfoModal
+          isSuccess
+          title="SIM-карта добавлена"
+          subtitle="Осталось пополнить баланс, чтобы активировать номер"
+          onClose={() => close()}
+        />
+      ),
+      { label: 'SIM-карта добавлена' },
+    );
   });
 
   const selected = state instanceof NumbersLoaded ? selectedSimOf(state) : null;
@@ -92,10 +103,18 @@ export function NumbersScreen({ onNumberSwitched, editAlias, showSimAdded }: Num
   const edit = async () => {
     if (!selected) return;
     const simNumber = selected.simNumber ?? '';
-    const saved = await editAlias(selected, (alias) =>
-      aliasNumberBloc.add(new SetAliasNumberEvent(alias, simNumber)),
+    const saved = await sheets.show<boolean>(
+      (close) => (
+        <EditNumberModal
+          alias={selected.alias ?? ''}
+          number={simNumber}
+          onSave={(alias) => aliasNumberBloc.add(new SetAliasNumberEvent(alias, simNumber))}
+          close={close}
+        />
+      ),
+      { label: 'Редактирование номера' },
     );
-    if (saved) numbersBloc.add(new GetNumbersEvent());
+    if (saved === true) numbersBloc.add(new GetNumbersEvent());
   };
 
   if (state instanceof NumbersError) {
@@ -109,6 +128,7 @@ export function NumbersScreen({ onNumberSwitched, editAlias, showSimAdded }: Num
             onRetry={() => numbersBloc.add(new GetNumbersEvent())}
           />
         </Box>
+        {sheets.host}
       </Box>
     );
   }
@@ -185,6 +205,7 @@ export function NumbersScreen({ onNumberSwitched, editAlias, showSimAdded }: Num
           Добавить
         </Button>
       </Box>
+      {sheets.host}
     </Box>
   );
 }
