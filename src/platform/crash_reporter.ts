@@ -31,6 +31,8 @@ export interface CrashReporterOptions {
   tracesSampleRate: number;
   profilesSampleRate: number;
   debug: boolean;
+  /** Hides secrets in the texts of what is sent (addresses with a code or token in their query). */
+  scrub?: (text: string) => string;
 }
 
 /** One captured exception with the contexts that go with it. */
@@ -55,6 +57,22 @@ export interface CrashReporter {
 
 type SentrySdk = typeof import('./sentry_sdk');
 
+const SCRUB_DEPTH = 8;
+
+/** `value` with `scrub` applied to every text inside it. */
+function scrubbed<T>(value: T, scrub: (text: string) => string, depth = 0): T {
+  if (typeof value === 'string') return scrub(value) as T;
+  if (depth > SCRUB_DEPTH || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((item) => scrubbed(item, scrub, depth + 1)) as T;
+  // Only plain data: the SDK's own objects (scopes, spans) pass as they are.
+  if (Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = key === 'sdkProcessingMetadata' ? item : scrubbed(item, scrub, depth + 1);
+  }
+  return out as T;
+}
+
 /** Integrations that would report raw errors past the logger, or copy console arguments. */
 const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Console']);
 
@@ -77,6 +95,7 @@ export class SentryCrashReporter implements CrashReporter {
 
   async init(options: CrashReporterOptions): Promise<void> {
     const sdk = await import('./sentry_sdk');
+    const scrub = options.scrub;
     sdk.init({
       dsn: options.dsn,
       environment: options.environment,
@@ -89,6 +108,13 @@ export class SentryCrashReporter implements CrashReporter {
         sdk.browserTracingIntegration(),
         sdk.browserProfilingIntegration(),
       ],
+      ...(scrub
+        ? {
+            beforeBreadcrumb: (breadcrumb) => scrubbed(breadcrumb, scrub),
+            beforeSend: (event) => scrubbed(event, scrub),
+            beforeSendTransaction: (event) => scrubbed(event, scrub),
+          }
+        : {}),
       ...(this.#transport ? { transport: this.#transport } : {}),
     });
     this.#sdk = sdk;

@@ -157,6 +157,22 @@ describe('the logger → Sentry path, with the real SDK', () => {
     expect(text).not.toContain('secret-password');
   });
 
+  it('addresses in reports and breadcrumbs lose the secrets of their query', async () => {
+    window.history.replaceState(null, '', '/welcome?code=oauth-secret-code&state=s1');
+    try {
+      log.warn('GET /api/verify?token=secret-in-query&sim=+7900');
+      log.error('after a redirect', { error: new Error('after a redirect') });
+      const [event] = await sent();
+      const text = JSON.stringify(event);
+      expect(text).toContain('code=***&state=s1');
+      expect(text).toContain('token=***&sim=+7900');
+      expect(text).not.toContain('oauth-secret-code');
+      expect(text).not.toContain('secret-in-query');
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
   it('the signed-in user, its context and tags go with reports; logout removes them', async () => {
     SentryUserManager.setUserFromLogin({
       contactNumber: '+79001112233',

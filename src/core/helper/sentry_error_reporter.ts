@@ -1,5 +1,6 @@
 import type { ErrorReporter } from '@/core/helper/error_reporter';
 import type { StackTrace } from '@/core/helper/log_message';
+import { redactUrls } from '@/core/network/redact';
 import { type CrashKeys, crashKeys } from '@/platform/crash_keys';
 import { type CrashReporter, crashReporter } from '@/platform/crash_reporter';
 import { reportableException } from './reportable_error';
@@ -40,6 +41,7 @@ export class SentryErrorReporter implements ErrorReporter {
       tracesSampleRate: 0.2,
       profilesSampleRate: 0.1,
       debug: false,
+      scrub: redactUrls,
     });
   }
 

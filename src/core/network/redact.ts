@@ -22,3 +22,9 @@ export function redactQuery(query: string): string {
     })
     .join('&');
 }
+
+/** Every query inside `text` (an address, or a line quoting one) with its secret values hidden. */
+export function redactUrls(text: string): string {
+  if (!text.includes('?')) return text;
+  return text.replace(/\?([^\s#"']*)/g, (_, query: string) => `?${redactQuery(query)}`);
+}
