@@ -28,6 +28,7 @@ describe('chooseErrorReporter', () => {
       tracesSampleRate: 0.2,
       profilesSampleRate: 0.1,
       debug: false,
+      scrub: expect.any(Function),
     });
   });
 
