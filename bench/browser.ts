@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/harness';
 import { median } from './table';
@@ -41,6 +41,18 @@ export function serveFolder(dir: string): Promise<{ url: string; close(): void }
 }
 
 /**
+ * Waits until a JavaScript expression holds in the page. It is polled from outside: the page's
+ * Content-Security-Policy lets no script evaluate a string inside the page.
+ */
+export async function waitForExpression(page: Page, expression: string, timeout = 30_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
  * Milliseconds from navigation start until `drawn` holds in the page, measured in the page
  * (a fresh context each time, so nothing is cached).
  */
@@ -54,7 +66,7 @@ export async function timeToDrawn(browser: Browser, url: string, drawn: string):
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   })();`);
   await page.goto(url);
-  await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 30_000 });
+  await waitForExpression(page, 'window.__drawnAt !== undefined');
   const at = (await page.evaluate('window.__drawnAt')) as number;
   await context.close();
   return at;

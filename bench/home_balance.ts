@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { seedStore } from '../e2e/support/store';
 import { readAppEnv } from '../sandbox/config';
 import { startSandbox } from '../sandbox/start';
-import { launchBrowser } from './browser';
+import { launchBrowser, waitForExpression } from './browser';
 import { type Bench, median, ms, ratio } from './table';
 
 const RUNS = 9;
@@ -53,7 +53,7 @@ async function signInOnce(url: string, store: Record<string, string>, browser: B
     await page.goto('/');
     await page.waitForURL('**/pin-code');
     for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-    await page.waitForFunction('window.__balanceAt !== undefined', undefined, { timeout: 30_000 });
+    await waitForExpression(page, 'window.__balanceAt !== undefined');
     return (await page.evaluate(`(() => {
       const fourth = window.__clicks[3];
       const requests = performance.getEntriesByType('resource')

@@ -3,7 +3,14 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startSandbox } from '../sandbox/start';
-import { BLANK_READY, buildBlankPage, launchBrowser, medianAgainstBlank, serveFolder } from './browser';
+import {
+  BLANK_READY,
+  buildBlankPage,
+  launchBrowser,
+  medianAgainstBlank,
+  serveFolder,
+  waitForExpression,
+} from './browser';
 import { type Bench, kib, ms, ratio } from './table';
 
 const RUNS = 11;
@@ -22,7 +29,7 @@ async function scriptsLoaded(browser: Browser, url: string, ready: string): Prom
       if (path.endsWith('.js')) scripts.add(path);
     });
     await page.goto(url);
-    await page.waitForFunction(ready, undefined, { timeout: 30_000 });
+    await waitForExpression(page, ready);
     return [...scripts];
   } finally {
     await context.close();
