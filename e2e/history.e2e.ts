@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { DEMO } from '../sandbox/testing';
 import { setupE2e } from './support/harness';
+import { signInWithPassword, startSignedIn } from './support/sign_in';
 
 const world = setupE2e();
 
@@ -61,5 +63,59 @@ describe('sheets and the history', () => {
     await page.waitForURL('**/welcome');
     await step(page, 'forward');
     expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+});
+
+/** Marks the app's document, so that a step out of it shows. */
+const markDocument = (page: Page) =>
+  page.evaluate(() => {
+    (window as { appDocument?: boolean }).appDocument = true;
+  });
+const leftTheApp = async (page: Page) =>
+  !(await page.evaluate(() => (window as { appDocument?: boolean }).appDocument === true));
+
+const SIGN_IN_PATHS = ['/welcome', '/sms-confirm', '/login', '/set-pin-code', '/pin-code'];
+
+describe('the stack after a finished flow', () => {
+  test('after sign-in, back leaves the app instead of returning to a sign-in screen; forward stays', async () => {
+    const page = await world.newPage();
+    await signInWithPassword(page, {
+      digits: DEMO.phone.slice(2),
+      smsCode: '1234',
+      password: DEMO.password,
+      pin: '4821',
+    });
+    // The sign-in screens are still ahead in the browser's history: forward steps off them.
+    await step(page, 'forward');
+    expect(pathname(page)).toBe('/internet');
+    await page.getByLabel('Баланс').waitFor();
+
+    await markDocument(page);
+    await step(page, 'back');
+    expect(SIGN_IN_PATHS).not.toContain(pathname(page));
+    expect(await leftTheApp(page)).toBe(true);
+  });
+
+  test('a pushed page is still returned to with back, and after logout back shows no signed-in page', async () => {
+    const page = await world.newPage();
+    await startSignedIn(page, world.sandbox.state, DEMO.phone);
+    await page.getByRole('banner').getByRole('button').first().click();
+    await page.waitForURL('**/profile');
+    await page.getByRole('button', { name: 'О приложении' }).click();
+    await page.waitForURL('**/profile/about-app');
+    await step(page, 'back');
+    expect(pathname(page)).toBe('/profile');
+
+    const refused = () => world.sandbox.state.requests.entries.filter((e) => e.status === 401).length;
+    const refusedBefore = refused();
+    await page.getByRole('button', { name: 'Выйти' }).click();
+    await page.waitForURL('**/welcome');
+    await step(page, 'forward');
+    expect(pathname(page)).toBe('/welcome');
+    await markDocument(page);
+    await step(page, 'back');
+    expect(await leftTheApp(page)).toBe(true);
+    // Nothing signed in was shown on the way, so nothing logged out again.
+    expect(refused()).toBe(refusedBefore);
   });
 });

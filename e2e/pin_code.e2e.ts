@@ -97,19 +97,31 @@ describe('PIN', () => {
   test("entry: the browser's back and forward do not pass the lock, nor end the session", async () => {
     const page = await world.newPage();
     await signInWithPin(page, '4821');
-    // A step back to the code screen and a reload leave the home tab ahead in the history.
+    // Two pages pushed over the home tab, one step back and a reload: pages of the app lie
+    // ahead of the lock in the history.
+    await page.getByRole('banner').getByRole('button').first().click();
+    await page.waitForURL('**/profile');
+    await page.getByRole('button', { name: 'О приложении' }).click();
+    await page.waitForURL('**/profile/about-app');
     await page.goBack();
-    await page.waitForURL('**/sms-confirm');
+    await page.waitForURL('**/profile');
     await page.reload();
     await page.waitForURL('**/pin-code');
     await expect.poll(() => page.getByRole('heading').textContent()).toBe('Введите код\nдля входа');
     expect(await page.getByRole('button', { name: 'Назад' }).count()).toBe(0);
 
-    for (const step of [() => page.goForward(), () => page.goBack()]) {
-      await step();
-      await page.waitForTimeout(500);
-      expect(new URL(page.url()).pathname).toBe('/pin-code');
-    }
+    await page.goForward();
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/pin-code');
+
+    // The lock is the first page of the app's stack: back leaves the app, and coming back
+    // finds the lock again.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).not.toMatch(/^\/(internet|profile)/);
+    await page.goForward();
+    await page.waitForURL('**/pin-code');
+    await expect.poll(() => page.getByRole('heading').textContent()).toBe('Введите код\nдля входа');
 
     await typeDigits(page, '4821');
     await page.waitForURL('**/internet');

@@ -9,6 +9,7 @@ import { MainScaffoldWrapper } from '@/app/main_scaffold_wrapper';
 import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
 import { analyticsReporter } from '@/core/helper/analytics/analytics_reporter_instance';
 import { installPopStateGuards } from '@/core/utils/pop_state_guard';
+import { stackHistory } from '@/core/utils/stack_history';
 import { startHomeTabLoads } from '@/features/internet/presentation/home_tab_loads';
 import { appNavigation } from '../../core/utils/navigation';
 import { rootBlocLookup } from './di/root_blocs';
@@ -170,10 +171,12 @@ export const AppRouter = {
     const router = createBrowserRouter(routes);
     reportScreenViews(router, screenViews);
     appNavigation.bind((to, options) => router.navigate(to as string, options));
-    modalStack.bindRouter({
+    const shown = {
       currentKey: () => router.state.location.key,
-      subscribe: (listener) => router.subscribe(listener),
-    });
+      subscribe: (listener: () => void) => router.subscribe(listener),
+    };
+    stackHistory.bindRouter(shown);
+    modalStack.bindRouter(shown);
     return router;
   },
 };

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { type NavigateOptions, useLocation, useNavigate } from 'react-router';
 import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
+import { stackHistory } from '@/core/utils/stack_history';
 
 /** What a route receives beside its path (kept in the history entry's state). */
 interface RouteState {
@@ -8,7 +9,10 @@ interface RouteState {
 }
 
 export interface AppNavigation {
-  /** Goes to a path; the current entry is replaced, as when the stack becomes the route's match. */
+  /**
+   * Goes to a path: the stack becomes the route's match, so no history entry before it (nor
+   * ahead of it) leads back into the pages left.
+   */
   go(path: string, extra?: unknown): void;
   /** Pushes a path onto the stack. */
   push(path: string, extra?: unknown): void;
@@ -27,7 +31,11 @@ export function afterSheets(run: () => void) {
 function navigationOver(navigate: Navigate): AppNavigation {
   return {
     go: (path, extra) =>
-      afterSheets(() => void navigate(path, { replace: true, state: { extra } satisfies RouteState })),
+      afterSheets(() =>
+        stackHistory.clearThen(
+          () => void navigate(path, { replace: true, state: { extra } satisfies RouteState }),
+        ),
+      ),
     push: (path, extra) => afterSheets(() => void navigate(path, { state: { extra } satisfies RouteState })),
     pop: () => afterSheets(() => void navigate(-1)),
   };

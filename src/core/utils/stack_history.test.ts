@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPopStateGuards } from './pop_state_guard';
+import { stackHistory } from './stack_history';
+
+// As in the app: the guards listen before the router.
+installPopStateGuards();
+
+/** A router over the window's history, as the browser router writes it: {key, idx}. */
+function fakeRouter() {
+  const listeners = new Set<() => void>();
+  const shown = () => (window.history.state as { key: string } | null)?.key ?? 'default';
+  let key = shown();
+  const notify = () => {
+    key = shown();
+    for (const listener of listeners) listener();
+  };
+  window.addEventListener('popstate', notify);
+  return {
+    currentKey: () => key,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    push(path: string) {
+      const idx = ((window.history.state as { idx: number } | null)?.idx ?? 0) + 1;
+      window.history.pushState({ key: path, idx }, '', path);
+      notify();
+    },
+    replace(path: string) {
+      const idx = (window.history.state as { idx: number } | null)?.idx ?? 0;
+      window.history.replaceState({ key: path, idx }, '', path);
+      notify();
+    },
+    dispose: () => window.removeEventListener('popstate', notify),
+  };
+}
+
+let router: ReturnType<typeof fakeRouter>;
+
+beforeEach(() => {
+  window.history.replaceState({ key: '/welcome', idx: 0 }, '', '/welcome');
+  router = fakeRouter();
+  stackHistory.bindRouter(router);
+});
+
+afterEach(() => {
+  stackHistory.reset();
+  router.dispose();
+});
+
+const at = () => ({ path: window.location.pathname, idx: (window.history.state as { idx: number }).idx });
+
+describe('stack history', () => {
+  it('a replacing navigation steps back to the first entry and replaces it; forward steps off the old flow', async () => {
+    router.push('/sms-confirm');
+    router.push('/login');
+    const replace = vi.fn(() => router.replace('/internet'));
+    stackHistory.clearThen(replace);
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledOnce());
+    expect(at()).toEqual({ path: '/internet', idx: 0 });
+
+    const shown: string[] = [];
+    const unsubscribe = router.subscribe(() => shown.push(router.currentKey()));
+    const go = vi.spyOn(window.history, 'go');
+    window.history.forward();
+    await vi.waitFor(() => expect(go).toHaveBeenCalledWith(-1));
+    await vi.waitFor(() => expect(at()).toEqual({ path: '/internet', idx: 0 }));
+    // The router never saw the old flow's entry.
+    expect(shown).toEqual([]);
+    unsubscribe();
+    go.mockRestore();
+  });
+
+  it('replaces at once on the first entry; pages pushed afterwards are returned to as usual', async () => {
+    const replace = vi.fn(() => router.replace('/internet'));
+    stackHistory.clearThen(replace);
+    expect(replace).toHaveBeenCalledOnce();
+    router.push('/profile');
+    router.push('/profile/about-app');
+    window.history.back();
+    await vi.waitFor(() => expect(at()).toEqual({ path: '/profile', idx: 1 }));
+    window.history.forward();
+    await vi.waitFor(() => expect(at()).toEqual({ path: '/profile/about-app', idx: 2 }));
+  });
+
+  it('without a bound router it only replaces', () => {
+    stackHistory.bindRouter(null);
+    router.push('/sms-confirm');
+    const go = vi.spyOn(window.history, 'go');
+    const replace = vi.fn();
+    stackHistory.clearThen(replace);
+    expect(replace).toHaveBeenCalledOnce();
+    expect(go).not.toHaveBeenCalled();
+    go.mockRestore();
+  });
+});
