@@ -141,6 +141,7 @@ describe('backend HTML', () => {
         await link.focus();
         await page.keyboard.press('Enter');
       }
+      await page.screenshot({ path: 'test-results/help_answer_links.png' });
       await page.locator('img[alt="значок"]').click();
       await page.waitForTimeout(300);
       expect(opened).toEqual([]);
