@@ -37,8 +37,14 @@ function envAsset(): Plugin {
     transformIndexHtml: {
       order: 'post',
       // The development server's page runs inline scripts of its own; the policy is for builds.
-      handler: (html, { server }) =>
-        server ? html : html.replace('<head>', `<head>\n    ${policyMeta(parseEnvFile(source().text))}`),
+      handler(html, { server }) {
+        if (server) return html;
+        if (!/<head[^>]*>/i.test(html)) throw new Error('index.html has no <head> for the policy');
+        return html.replace(
+          /<head[^>]*>/i,
+          (head) => `${head}\n    ${policyMeta(parseEnvFile(source().text))}`,
+        );
+      },
     },
   };
 }
