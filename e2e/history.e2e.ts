@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { DEMO } from '../sandbox/testing';
 import { setupE2e } from './support/harness';
 import { signInWithPassword, startSignedIn } from './support/sign_in';
+import { readStore } from './support/store';
 
 const world = setupE2e();
 
@@ -117,5 +118,23 @@ describe('the stack after a finished flow', () => {
     expect(await leftTheApp(page)).toBe(true);
     // Nothing signed in was shown on the way, so nothing logged out again.
     expect(refused()).toBe(refusedBefore);
+  });
+});
+
+describe('a failed load', () => {
+  test('the home tab fails once, and "Повторить" shows the balance without logging out', async () => {
+    const page = await world.newPage();
+    world.sandbox.state.failNext('/api/general', 500);
+    await startSignedIn(page, world.sandbox.state, DEMO.phone);
+    const retry = page.getByRole('button', { name: 'Повторить' });
+    await retry.waitFor();
+    const logout = await page.getByRole('button', { name: 'Выйти' }).boundingBox();
+    expect((await retry.boundingBox())!.y).toBeLessThan(logout!.y);
+    await page.screenshot({ path: 'test-results/home_error_retry.png' });
+
+    await retry.click();
+    await expect.poll(() => page.getByLabel('Баланс').textContent()).toMatch(/₽/);
+    expect(pathname(page)).toBe('/internet');
+    expect((await readStore(page, ['auth_token'])).auth_token).toEqual(expect.any(String));
   });
 });

@@ -95,6 +95,35 @@ describe('ErrorScreen', () => {
     await act(async () => logout.resolve());
   });
 
+  describe('with a retry', () => {
+    it('offers "Повторить" above "Выйти" and repeats the failed load on each press', async () => {
+      const onRetry = vi.fn();
+      const onLogout = vi.fn();
+      renderWithTheme(<ErrorScreen onRetry={onRetry} onLogout={onLogout} />);
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Повторить', 'Выйти']);
+
+      await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      expect(onRetry).toHaveBeenCalledTimes(2);
+      expect(onLogout).not.toHaveBeenCalled();
+    });
+
+    it('takes no retry while its logout runs', async () => {
+      const logout = deferred();
+      const onRetry = vi.fn();
+      renderWithTheme(<ErrorScreen onRetry={onRetry} onLogout={() => logout.promise} />);
+      await userEvent.click(screen.getByRole('button', { name: 'Выйти' }));
+      expect(screen.getByRole('button', { name: 'Повторить' })).toBeDisabled();
+      await act(async () => logout.resolve());
+      expect(screen.getByRole('button', { name: 'Повторить' })).toBeEnabled();
+    });
+
+    it('without one, "Выйти" is the only way on', () => {
+      renderWithTheme(<ErrorScreen onLogout={vi.fn()} />);
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Выйти']);
+    });
+  });
+
   describe('going back', () => {
     function renderAt(canGoBack: boolean) {
       const router = createMemoryRouter(

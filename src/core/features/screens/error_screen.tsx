@@ -17,8 +17,9 @@ export interface ErrorScreenProps {
   canGoBack?: boolean;
   /** Runs the logout; "Выйти" shows its spinner until it ends. */
   onLogout?: () => Promise<void> | void;
-  /** Accepted from callers; the screen takes no action on them. */
+  /** Repeats what failed; given, "Повторить" stands above "Выйти". */
   onRetry?: () => void;
+  /** Accepted from callers; the screen takes no action on it. */
   stream?: Observable<unknown>;
 }
 
@@ -31,8 +32,14 @@ function errorMessage(error: unknown): string | undefined {
   return undefined;
 }
 
-/** A full page that says something went wrong and offers to log out. */
-export function ErrorScreen({ routingError, message, canGoBack = true, onLogout }: ErrorScreenProps) {
+/** A full page that says something went wrong and offers to try again, when it can, or to log out. */
+export function ErrorScreen({
+  routingError,
+  message,
+  canGoBack = true,
+  onLogout,
+  onRetry,
+}: ErrorScreenProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -98,9 +105,18 @@ export function ErrorScreen({ routingError, message, canGoBack = true, onLogout 
           paddingRight: 'calc(16px + env(safe-area-inset-right, 0px))',
         }}
       >
-        <ConfirmButton isLoading={busy} onPressed={logout}>
-          Выйти
-        </ConfirmButton>
+        {onRetry ? (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <ConfirmButton onPressed={busy ? undefined : onRetry}>Повторить</ConfirmButton>
+            <ConfirmButton backgroundColor={AppColors.fill} isLoading={busy} onPressed={logout}>
+              <span style={{ color: AppColors.dark }}>Выйти</span>
+            </ConfirmButton>
+          </div>
+        ) : (
+          <ConfirmButton isLoading={busy} onPressed={logout}>
+            Выйти
+          </ConfirmButton>
+        )}
       </div>
     </div>
   );
