@@ -138,3 +138,25 @@ describe('a failed load', () => {
     expect((await readStore(page, ['auth_token'])).auth_token).toEqual(expect.any(String));
   });
 });
+
+test('a right SMS code whose number check fails shows the failure, and the next code goes on', async () => {
+  const page = await world.newPage();
+  await page.goto('/');
+  await page.waitForURL('**/welcome');
+  await page.getByLabel('Контактный номер телефона').fill(DEMO.phone.slice(2));
+  await page.getByRole('button', { name: 'Войти или активировать SIM' }).click();
+  await page.waitForURL('**/sms-confirm');
+  world.sandbox.state.failNext('/register/check-abonent', 500);
+  const code = page.getByLabel('Код из СМС');
+  await code.fill('1234');
+  await page
+    .getByRole('status')
+    .filter({ hasText: 'Не удалось проверить номер. Введите код ещё раз' })
+    .waitFor();
+  expect(pathname(page)).toBe('/sms-confirm');
+  expect(await code.inputValue()).toBe('');
+  await page.screenshot({ path: 'test-results/sms_number_check_failed.png' });
+
+  await code.fill('1234');
+  await page.waitForURL('**/login');
+});

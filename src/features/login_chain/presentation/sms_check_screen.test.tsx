@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { Failure_, Success } from '@/core/network/result';
-import { BusinessFailure } from '@/core/service/failures';
+import { BusinessFailure, NetworkFailure } from '@/core/service/failures';
 import { useRouteExtra } from '@/core/utils/navigation';
 import { theme } from '@/core/utils/theme/theme';
 import { AuthBloc } from '@/features/auth';
@@ -96,6 +96,27 @@ describe('SmsCheckScreen', () => {
       expect(screen.getByTestId('elsewhere')).toHaveTextContent(`/login {"number":"${TYPED}"}`),
     );
     expect(auth.checkAbonentNumber).toHaveBeenCalledWith(RAW);
+  });
+
+  it('a failed number check after a right code says so and checks the next code typed', async () => {
+    const { sms, auth, field, type } = await setup();
+    auth.checkAbonentNumber.mockResolvedValueOnce(
+      new Failure_(new NetworkFailure({ message: 'Нет связи с сервером' })) as never,
+    );
+    await type('1234');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('Не удалось проверить номер. Введите код ещё раз'),
+    );
+    expect(field()).toHaveValue('');
+    expect(field()).toHaveFocus();
+    expect(screen.queryByTestId('elsewhere')).not.toBeInTheDocument();
+
+    await type('1234');
+    await waitFor(() =>
+      expect(screen.getByTestId('elsewhere')).toHaveTextContent(`/login {"number":"${TYPED}"}`),
+    );
+    expect(sms.checkcCodeSms).toHaveBeenCalledTimes(2);
+    expect(auth.checkAbonentNumber).toHaveBeenCalledTimes(2);
   });
 
   it('a number unknown to the operator opens the registration with the raw number', async () => {

@@ -10,7 +10,12 @@ import { toRawNumber } from '@/core/utils/extensions';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { FocusNode, useTextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
-import { AuthBloc, CheckedNumberContactState, CheckNumberAbonentEvent } from '@/features/auth';
+import {
+  AuthBloc,
+  AuthErrorState,
+  CheckedNumberContactState,
+  CheckNumberAbonentEvent,
+} from '@/features/auth';
 import { InfoDataBloc, InfoDataLoadedState } from '@/features/info_data';
 import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
 import {
@@ -40,6 +45,7 @@ export interface SmsCheckScreenProps {
 
 const CODE_LENGTH = 4;
 const COUNTDOWN_SECONDS = 60;
+const NUMBER_CHECK_FAILED = 'Не удалось проверить номер. Введите код ещё раз';
 
 /** The SMS code of the contact number; an accepted code starts the number check. */
 export function SmsCheckScreen({ number }: SmsCheckScreenProps) {
@@ -58,6 +64,9 @@ export function SmsCheckScreen({ number }: SmsCheckScreenProps) {
   const [resent, setResent] = useState(false);
   const lastAttempts = useRef<number | null>(null);
   const stopListening = useRef<(() => void) | null>(null);
+  // The number check after an accepted code: while it runs, and why it failed.
+  const checkingNumber = useRef(false);
+  const [numberCheckFailure, setNumberCheckFailure] = useState<string | null>(null);
 
   const check = useCallback((value: string) => smsBloc.add(new CheckSmsEvent(value)), [smsBloc]);
 
@@ -107,8 +116,11 @@ export function SmsCheckScreen({ number }: SmsCheckScreenProps) {
     if (state instanceof SmsSentSuccessfully) lastAttempts.current = state.attempts;
     else if (state instanceof SmsErrorState) lastAttempts.current = state.model?.number_attempts ?? 0;
 
-    if (state instanceof SmsVerificationSuccessState) authBloc.add(new CheckNumberAbonentEvent(raw));
-    else if (state instanceof SmsVerificationErrorState) {
+    if (state instanceof SmsVerificationSuccessState) {
+      checkingNumber.current = true;
+      setNumberCheckFailure(null);
+      authBloc.add(new CheckNumberAbonentEvent(raw));
+    } else if (state instanceof SmsVerificationErrorState) {
       field.clear();
       code.current = '';
       focusNode.requestFocus();
@@ -124,7 +136,18 @@ export function SmsCheckScreen({ number }: SmsCheckScreenProps) {
   });
 
   useBlocListener(authBloc, (state) => {
+    if (state instanceof AuthErrorState && checkingNumber.current) {
+      // The code was right but the number check failed (the state machine logged why): say so
+      // and take a new code.
+      checkingNumber.current = false;
+      setNumberCheckFailure(NUMBER_CHECK_FAILED);
+      field.clear();
+      code.current = '';
+      focusNode.requestFocus();
+      return;
+    }
     if (!(state instanceof CheckedNumberContactState)) return;
+    checkingNumber.current = false;
     if (state.flow === EnumAuthFlow.newUser || state.flow === EnumAuthFlow.oldUser) {
       push('/login', { number });
     } else if (state.flow === EnumAuthFlow.registerUser) {
@@ -140,7 +163,7 @@ export function SmsCheckScreen({ number }: SmsCheckScreenProps) {
       subtitle={<SentToLine target={number} onChange={pop} />}
       bottom={
         <>
-          <StatusLine state={smsState} resent={resent} />
+          <StatusLine state={smsState} resent={resent} numberCheckFailure={numberCheckFailure} />
           <ConfirmButton onPressed={seconds === 0 ? resend : undefined}>
             <Typography
               component="span"
@@ -165,8 +188,19 @@ export function SmsCheckScreen({ number }: SmsCheckScreenProps) {
   );
 }
 
-function StatusLine({ state, resent }: { state: unknown; resent: boolean }) {
+function StatusLine({
+  state,
+  resent,
+  numberCheckFailure,
+}: {
+  state: unknown;
+  resent: boolean;
+  numberCheckFailure: string | null;
+}) {
   const icons = { errorIcon: <ErrorMarkIcon />, successIcon: <SuccessMarkIcon /> };
+  if (state instanceof SmsVerificationSuccessState && numberCheckFailure !== null) {
+    return <ValidateCard isValid={false} errorText={numberCheckFailure} successText="" {...icons} />;
+  }
   if (state instanceof SmsSentSuccessfully) {
     if (!resent) return null;
     return (

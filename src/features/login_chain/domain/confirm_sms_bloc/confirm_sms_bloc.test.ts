@@ -145,10 +145,26 @@ describe('SmsVerificationBloc: checking a code', () => {
       new SmsVerificationErrorState('Неверный код', NUMBER, 3),
       new SmsVerificationErrorState('Ошибка сети. Проверьте подключение к интернету.', NUMBER, 3),
     ]);
-    expect(states[7]).toBeInstanceOf(SmsVerificationSuccessState);
+    expect(states[7]).toStrictEqual(new SmsVerificationSuccessState(NUMBER, 3));
     expect(requests.slice(1).map((r) => r.body)).toEqual(
       ['1111', '2222', '3333', '4444', '5555', '1234'].map((code) => ({ contact_number: NUMBER, code })),
     );
+  });
+
+  it('keeps the session after an accepted code, so a code typed again is checked again', async () => {
+    const { bloc, requests, states } = blocAnswering({
+      '/register/check-sms': [reply({ checked: true }), reply({ checked: true })],
+    });
+    bloc.add(new RestoreSmsSessionEvent(NUMBER));
+    bloc.add(new CheckSmsEvent('1234'));
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    bloc.add(new CheckSmsEvent('1234'));
+    await vi.waitFor(() => expect(states).toHaveLength(3));
+    expect(states.slice(1)).toStrictEqual([
+      new SmsVerificationSuccessState(NUMBER, null),
+      new SmsVerificationSuccessState(NUMBER, null),
+    ]);
+    expect(requests).toHaveLength(2);
   });
 
   it('checks codes against a restored session without attempts', async () => {

@@ -57,7 +57,15 @@ export class SmsVerificationBloc extends Bloc<SmsVerificationEvent, SmsVerificat
 
     this.on(CheckSmsEvent, async (event, emit) => {
       const session = this.state;
-      if (!(session instanceof SmsSentSuccessfully || session instanceof SmsVerificationErrorState)) return;
+      if (
+        !(
+          session instanceof SmsSentSuccessfully ||
+          session instanceof SmsVerificationErrorState ||
+          session instanceof SmsVerificationSuccessState
+        )
+      ) {
+        return;
+      }
       const { number, attempts } = session;
       const result = await this.#useCase.checkcCodeSms(event.code, number);
       result.fold(
@@ -65,7 +73,7 @@ export class SmsVerificationBloc extends Bloc<SmsVerificationEvent, SmsVerificat
         (reply) =>
           emit(
             reply.checked === true
-              ? new SmsVerificationSuccessState()
+              ? new SmsVerificationSuccessState(number, attempts)
               : new SmsVerificationErrorState(reply.message ?? 'Неверный код', number, attempts),
           ),
       );

@@ -36,7 +36,18 @@ export class SmsErrorState extends SmsVerificationState {
   }
 }
 
-export class SmsVerificationSuccessState extends SmsVerificationState {}
+/**
+ * The code was accepted. The session stays, so that a code typed again (after the number check
+ * that follows failed) is checked too.
+ */
+export class SmsVerificationSuccessState extends SmsVerificationState {
+  constructor(
+    readonly number: string,
+    readonly attempts: number | null = null,
+  ) {
+    super();
+  }
+}
 
 /** The code was rejected or the check failed; the session goes on. */
 export class SmsVerificationErrorState extends SmsVerificationState {
