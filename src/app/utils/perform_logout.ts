@@ -12,6 +12,7 @@ import { PIN_FAILED_ATTEMPTS_KEY } from '@/features/login_chain';
 import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
 import { ResetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
 import { appNavigation } from '../../core/utils/navigation';
+import { diContainerRef } from './di/di_container';
 import { rootBlocLookup } from './di/root_blocs';
 
 /** Keys of the sign-in markers that logout removes beside the tokens and the PIN. */
@@ -40,6 +41,7 @@ export async function performLogout(): Promise<void> {
     ]);
     TokenSingleton.instance.authorization = null;
     SentryUserManager.clearUser();
+    diContainerRef.get().registrationUserData.clearForLogout();
     // The verification coordinator's per-sign-in flags are cleared here.
     const lookup = rootBlocLookup();
     if (lookup) {

@@ -22,6 +22,8 @@ function lazyScreen(load: () => Promise<ComponentType>): Pick<RouteObject, 'lazy
   return { lazy: async () => ({ Component: await load() }) };
 }
 
+const registrationRoutes = () => import('@/features/login_chain/presentation/register_users/register_routes');
+
 /** The route table; each route module wraps its screen with the route's state machines. */
 export const routes: RouteObject[] = [
   {
@@ -69,6 +71,29 @@ export const routes: RouteObject[] = [
         // Pushed with {"number": the typed number} as its extra; "N/A" without it.
         path: '/login',
         ...lazyScreen(async () => (await import('@/app/features/screens/login_route')).LoginRoute),
+      },
+      {
+        // The registration's steps share one record; leaving them all ends the registration.
+        ...lazyScreen(async () => (await registrationRoutes()).RegistrationFlowLayout),
+        children: [
+          {
+            // Extra: true when a signed-in user adds the SIM to the account.
+            path: '/add-number',
+            ...lazyScreen(async () => (await registrationRoutes()).RegisterNumberRoute),
+          },
+          {
+            path: '/add-personal-info',
+            ...lazyScreen(async () => (await registrationRoutes()).RegisterPersonalInfoRoute),
+          },
+          {
+            path: '/add-user-email',
+            ...lazyScreen(async () => (await registrationRoutes()).RegisterEmailRoute),
+          },
+          {
+            path: '/add-user-password',
+            ...lazyScreen(async () => (await registrationRoutes()).RegisterPasswordRoute),
+          },
+        ],
       },
       {
         path: '/pin-code',

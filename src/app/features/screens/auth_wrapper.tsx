@@ -27,6 +27,8 @@ import { CodeRecoveryPass } from '@/features/login_chain/presentation/old_user/c
 import { OldUserPassScreen } from '@/features/login_chain/presentation/old_user/old_user_pass_screen';
 import { RecoverPasswordScreen } from '@/features/login_chain/presentation/old_user/recover_password_screen';
 import { RecoveryPasswordCheckMail } from '@/features/login_chain/presentation/old_user/recovery_password_check_mail';
+import { WithDadataSuggestFio } from '@/features/login_chain/presentation/register_users/register_routes';
+import { RegisterUserPersonalInfoScreen } from '@/features/login_chain/presentation/register_users/register_user_personal_info_screen';
 import { SetPinCodeScreen } from '@/features/login_chain/presentation/set_pin_code_screen';
 import { showSimNotFoundSheet } from '@/features/login_chain/presentation/widgets/sim_not_found_sheet';
 
@@ -107,9 +109,14 @@ function stepsOf(
     case EnumAuthFlow.recoveryPassword:
       return [...recovery, pin];
     default:
-      // The SMS code screen sends a new subscriber to "/add-number": the container never shows
-      // this flow, whose personal-data step belongs to the registration.
-      return [<ErrorScreen key="register" canGoBack onLogout={performLogout} />, pin];
+      // Shown only when the number check chooses a registration while the container is open:
+      // the SMS code screen itself sends a new subscriber to "/add-number".
+      return [
+        <WithDadataSuggestFio key="personal">
+          <RegisterUserPersonalInfoScreen />
+        </WithDadataSuggestFio>,
+        pin,
+      ];
   }
 }
 

@@ -13,12 +13,15 @@ import { InfoDataUseCase } from '@/features/info_data/domain/info_data_use_case'
 import { InternetApiController } from '@/features/internet/data/internet_api_controller';
 import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
 import { InternetUseCase } from '@/features/internet/domain/internet_use_case';
+import { DadataSuggestFioApiController } from '@/features/login_chain/data/dadata_suggest_fio_api_controller';
 import { RecoveryPasswordApiController } from '@/features/login_chain/data/recovery_password_api_controller';
 import { SmsVerificatiApiController } from '@/features/login_chain/data/sms_confirm_api_controller';
 import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
+import { DadataSuggestFioUseCase } from '@/features/login_chain/domain/dadata_suggest_fio_use_case';
 import { RecoveryPasswordBloc } from '@/features/login_chain/domain/recovery_password_bloc/recovery_password_bloc';
 import { RecoveryPasswordUseCase } from '@/features/login_chain/domain/recovery_password_use_case';
 import { RegistrationProvider } from '@/features/login_chain/domain/registration_interited';
+import { RegistrationUserData } from '@/features/login_chain/domain/registration_user_data';
 import { SmsVerificatiUseCase } from '@/features/login_chain/domain/sms_confirm_use_case';
 import { NumbersApiController } from '@/features/numbers/data/numbers_api_controller';
 import { NumberUseCase } from '@/features/numbers/domain/number_use_case';
@@ -41,6 +44,9 @@ export class DiContainer implements AppScope {
   readonly infoDataUseCase: InfoDataUseCase;
   readonly recoveryPasswordUseCase: RecoveryPasswordUseCase;
   readonly smsVerificatiUseCase: SmsVerificatiUseCase;
+  readonly dadataSuggestFioUseCase: DadataSuggestFioUseCase;
+  /** The one registration record of the process; logout clears it. */
+  readonly registrationUserData = new RegistrationUserData();
   // The use cases and push classes of the other subsystems go here.
 
   constructor(
@@ -55,6 +61,7 @@ export class DiContainer implements AppScope {
     this.infoDataUseCase = new InfoDataUseCase(new InfoDataApiController(authHttpClient));
     this.recoveryPasswordUseCase = new RecoveryPasswordUseCase(new RecoveryPasswordApiController(httpClient));
     this.smsVerificatiUseCase = new SmsVerificatiUseCase(new SmsVerificatiApiController(httpClient));
+    this.dadataSuggestFioUseCase = new DadataSuggestFioUseCase(new DadataSuggestFioApiController(httpClient));
   }
 
   /** The app-wide services, in the order the root provides them; looked up by class. */
@@ -71,6 +78,7 @@ export class DiContainer implements AppScope {
       this.numberUseCase,
       this.internetUseCase,
       this.infoDataUseCase,
+      this.dadataSuggestFioUseCase,
     ];
   }
 
@@ -110,7 +118,7 @@ export class DiContainer implements AppScope {
   /** The registration scope, the services and the app-wide state machines around `app`. */
   wrapWithDependencies(app: ReactNode): ReactElement {
     return (
-      <RegistrationProvider>
+      <RegistrationProvider data={this.registrationUserData}>
         <ServicesProvider container={this}>
           <MultiBlocProvider providers={this.appBlocProviders()}>
             <RootBlocBinder>{app}</RootBlocBinder>

@@ -1,6 +1,9 @@
 /** The e-mail rule of the sign-in forms: Latin letters, digits, "_", "-" and "." before the "@". */
 export const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
+/** The registration's e-mail rule: as `emailPattern`, but any domain ending of 2 letters or more (".online"). */
+export const registrationEmailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,}$/;
+
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 16;
 
@@ -27,5 +30,12 @@ export function repeatPasswordError(value: string | undefined, password: string)
 export function emailError(value: string | undefined): string | null {
   if (!value) return 'Введите email';
   if (!emailPattern.test(value)) return 'Введите корректный email';
+  return null;
+}
+
+/** The "Email" field of the registration: "Введите email", then the pattern (the text is not trimmed). */
+export function registrationEmailError(value: string | undefined): string | null {
+  if (!value) return 'Введите email';
+  if (!registrationEmailPattern.test(value)) return 'Введите корректный email';
   return null;
 }

@@ -5,8 +5,15 @@ import { RegistrationUserData } from './registration_user_data';
 const RegistrationInherited = createContext<{ data: RegistrationUserData } | null>(null);
 
 /** Owns the one registration record of the application. */
-export function RegistrationProvider({ children }: { children?: ReactNode }) {
-  const [data] = useState(() => new RegistrationUserData());
+export function RegistrationProvider({
+  children,
+  data: given,
+}: {
+  children?: ReactNode;
+  /** The record to hold; a new one when absent. */
+  data?: RegistrationUserData;
+}) {
+  const [data] = useState(() => given ?? new RegistrationUserData());
   return <RegistrationInherited.Provider value={{ data }}>{children}</RegistrationInherited.Provider>;
 }
 

@@ -37,6 +37,31 @@ export class RegistrationUserData {
     };
   }
 
+  /**
+   * A registration ended (it succeeded or the user left it): what it collected goes, passwords
+   * and passport data first; the contact number of the SMS step and the device stay.
+   */
+  endRegistration(): void {
+    this.name = undefined;
+    this.surname = undefined;
+    this.patronymic = undefined;
+    this.passportSer = undefined;
+    this.passportNum = undefined;
+    this.simNumber = undefined;
+    this.simPassword = undefined;
+    this.email = undefined;
+    this.contractId = undefined;
+    this.password = undefined;
+    this.lat = undefined;
+    this.lon = undefined;
+  }
+
+  /** Logout: everything but the device goes. */
+  clearForLogout(): void {
+    this.endRegistration();
+    this.login = undefined;
+  }
+
   /** Never shows the passwords or passport data. */
   toString(): string {
     return 'RegistrationUserData';

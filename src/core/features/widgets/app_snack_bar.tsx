@@ -1,0 +1,60 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { AppColors } from '@/core/utils/theme/theme';
+
+export interface SnackBarOptions {
+  /** Red, for a failure. */
+  error?: boolean;
+  /** How long it stays, 4 s unless told. */
+  durationMs?: number;
+}
+
+export interface SnackBars {
+  /** Shows a short floating message; a new one replaces the one shown. */
+  show(message: string, options?: SnackBarOptions): void;
+  /** Renders the message; place it once in the screen. */
+  readonly host: ReactNode;
+}
+
+interface Shown extends SnackBarOptions {
+  id: number;
+  message: string;
+}
+
+/** Short floating messages of one screen, gone with the screen. */
+export function useSnackBar(): SnackBars {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const show = useCallback(
+    (message: string, options: SnackBarOptions = {}) =>
+      setShown((previous) => ({ id: (previous?.id ?? 0) + 1, message, ...options })),
+    [],
+  );
+  const host = useMemo(
+    () =>
+      shown && (
+        <Snackbar
+          key={shown.id}
+          open
+          autoHideDuration={shown.durationMs ?? 4000}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') setShown(null);
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ bottom: 'calc(88px + env(safe-area-inset-bottom, 0px))' }}
+        >
+          <SnackbarContent
+            role="alert"
+            message={shown.message}
+            sx={{
+              backgroundColor: shown.error ? AppColors.error : AppColors.dark,
+              color: AppColors.white,
+              borderRadius: '12px',
+            }}
+          />
+        </Snackbar>
+      ),
+    [shown],
+  );
+  return { show, host };
+}
