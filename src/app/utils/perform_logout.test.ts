@@ -56,6 +56,8 @@ describe('performLogout', () => {
     appNavigation.bind(navigate);
     TokenSingleton.instance.token = 'abc';
     SentryUserManager.setUserFromLogin({ contactNumber: '+79000000001', simNumbers: ['+79000000001'] });
+    const registration = diContainerRef.get().registrationUserData;
+    Object.assign(registration, { login: '+79001112233', simPassword: '4321', device: 'Android Pixel' });
 
     await performLogout();
 
@@ -80,6 +82,11 @@ describe('performLogout', () => {
     expect(crash.breadcrumbs.map((b) => [b.category, b.message])).toEqual([
       ['auth', 'User logged in'],
       ['auth', 'User logged out'],
+    ]);
+    expect([registration.login, registration.simPassword, registration.device]).toEqual([
+      undefined,
+      undefined,
+      'Android Pixel',
     ]);
     expect(navigate).toHaveBeenCalledWith('/welcome', expect.objectContaining({ replace: true }));
   });

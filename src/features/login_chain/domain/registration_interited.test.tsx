@@ -25,6 +25,47 @@ describe('registration record', () => {
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 
+  it.each([
+    ['a registration ends', (data: RegistrationUserData) => data.endRegistration(), ['login', 'device']],
+    ['logout', (data: RegistrationUserData) => data.clearForLogout(), ['device']],
+  ])('when %s, only %j stay', (_, clear, kept) => {
+    const data = new RegistrationUserData();
+    Object.assign(data, {
+      name: 'Анна',
+      surname: 'Смирнова',
+      patronymic: 'Игоревна',
+      passportSer: '4510',
+      passportNum: '123456',
+      simNumber: '+79000000021',
+      simPassword: '4321',
+      email: 'anna@mail.ru',
+      contractId: 5021,
+      login: '+79001112233',
+      password: 'secret1',
+      lat: -1,
+      lon: -1,
+      device: 'Android Pixel',
+    });
+    clear(data);
+    const json = data.toJson();
+    expect(Object.keys(json).filter((key) => json[key] !== null)).toEqual(kept);
+  });
+
+  it('the provider holds the record it is given', () => {
+    const given = new RegistrationUserData();
+    let seen: RegistrationUserData | undefined;
+    function Reader() {
+      seen = useRegistrationData();
+      return null;
+    }
+    render(
+      <RegistrationProvider data={given}>
+        <Reader />
+      </RegistrationProvider>,
+    );
+    expect(seen).toBe(given);
+  });
+
   it('one record lives in the provider across re-renders, and its text hides secrets', () => {
     const seen: RegistrationUserData[] = [];
     function Reader() {

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
+import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { logger } from '@/core/helper/logger';
 import { endSession } from '@/core/utils/di/app_scope';
 import { useAppNavigation } from '@/core/utils/navigation';
+import { usePushForResult, useRouteResult } from '@/core/utils/route_result';
 import { AppColors } from '@/core/utils/theme/theme';
 import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
 import {
@@ -17,7 +19,13 @@ import {
   InternetInfoLoaded,
   InternetInfoLoading,
 } from '@/features/internet/domain/internet_info_bloc/internet_info_state';
-import { GetNumbersEvent, NumbersBloc, NumbersError, UpdateNumbersEvent } from '@/features/numbers';
+import {
+  GetNumbersEvent,
+  NumbersBloc,
+  NumbersError,
+  showSimAddedSheet,
+  UpdateNumbersEvent,
+} from '@/features/numbers';
 import { urlLauncher } from '@/platform/url_launcher';
 import { OperatorPages } from '../operator_pages';
 import { GridActionButton, type GridItemData } from '../widgets/grid_action_button';
@@ -51,7 +59,15 @@ function StatusCardView({ state }: { state: InternetInfoLoaded }) {
   }
 }
 
-function HomePage({ state, onRefresh }: { state: InternetInfoLoaded; onRefresh: () => Promise<void> }) {
+function HomePage({
+  state,
+  onRefresh,
+  onAddSim,
+}: {
+  state: InternetInfoLoaded;
+  onRefresh: () => Promise<void>;
+  onAddSim: () => void;
+}) {
   const navigation = useAppNavigation();
   const { model } = state;
 
@@ -64,8 +80,7 @@ function HomePage({ state, onRefresh }: { state: InternetInfoLoaded; onRefresh: 
     {
       title: 'Активировать\nновую SIM-карту',
       imagePath: 'assets/images/gridActivateSimCard.png',
-      // The SIM step reports a SIM added to this account; the "SIM-карта добавлена" sheet follows it.
-      onTap: () => navigation.push('/add-number', true),
+      onTap: onAddSim,
     },
     ...(offersTemporaryBlocking(model)
       ? [
@@ -120,6 +135,13 @@ export function InternetScreen() {
   const internetInfoBloc = useBloc(InternetInfoBloc);
   const numbersState = useBlocState(NumbersBloc);
   const infoState = useBlocState(InternetInfoBloc);
+  const sheets = useModalSheets();
+  const pushForResult = usePushForResult();
+  const addSim = useCallback(() => pushForResult('/add-number', true), [pushForResult]);
+  // The SIM step hands back true once the new SIM is on the account.
+  useRouteResult((result) => {
+    if (result === true) void showSimAddedSheet(sheets);
+  });
   // The first loads start with the route (`startHomeTabLoads`).
   // The verification coordinator and the push-token sync after sign-in start here.
   // The soft-update listener wraps the page here.
@@ -142,11 +164,11 @@ export function InternetScreen() {
     internetInfoBloc.add(new GetInternetInfoEvent());
   }, [numbersBloc, internetInfoBloc]);
 
+  let page: ReactNode;
   if (numbersState instanceof NumbersError || infoState instanceof InternetInfoError) {
-    return <ErrorScreen canGoBack onLogout={endSession} onRetry={retry} />;
-  }
-  if (infoState instanceof InternetInfoLoading || !(infoState instanceof InternetInfoLoaded)) {
-    return (
+    page = <ErrorScreen canGoBack onLogout={endSession} onRetry={retry} />;
+  } else if (infoState instanceof InternetInfoLoading || !(infoState instanceof InternetInfoLoaded)) {
+    page = (
       <Box
         sx={{
           height: '100%',
@@ -159,6 +181,13 @@ export function InternetScreen() {
         <CircularProgress aria-label="Загрузка" />
       </Box>
     );
+  } else {
+    page = <HomePage state={infoState} onRefresh={handleRefresh} onAddSim={addSim} />;
   }
-  return <HomePage state={infoState} onRefresh={handleRefresh} />;
+  return (
+    <>
+      {page}
+      {sheets.host}
+    </>
+  );
 }
