@@ -41,9 +41,10 @@ console.log(`Nivora stand-in backend and app: ${sandbox.url}`);
 console.log(`SMS code for every number: ${seed.smsCode}; e-mail recovery code: ${seed.emailCode}`);
 console.log('Demo subscribers (contact numbers):');
 for (const s of seed.subscribers) console.log(`  ${s.phone}  ${howToSignIn(s)}`);
-console.log('  any other number  registers as a new subscriber with a SIM number of its own');
+console.log('  any other number  registers as a new subscriber with one of the free SIM cards below');
 console.log(
-  `SIM cards to add: ${seed.simCards.map((c) => `${c.sim_number} (code ${c.password})`).join(', ')}`,
+  'Free SIM cards (number and SIM password), each for one registration or one adding to an account:',
 );
+for (const card of seed.simCards) console.log(`  ${card.sim_number}  password ${card.password}`);
 for (const [sim, condition] of Object.entries(lines)) console.log(`Line ${sim} is ${condition}`);
 if (ttl) console.log(`Access tokens live ${ttl} s`);

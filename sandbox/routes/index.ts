@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { dadataRoutes } from './dadata';
 import { infoDataRoutes } from './info_data';
 import { numbersRoutes } from './numbers';
 import { recoveryRoutes } from './recovery';
@@ -11,6 +12,7 @@ import { smsRoutes } from './sms';
 export const routeModules: RouteModule[] = [
   authRoutes,
   registerRoutes,
+  dadataRoutes,
   smsRoutes,
   recoveryRoutes,
   accountRoutes,

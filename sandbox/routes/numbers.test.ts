@@ -58,7 +58,7 @@ describe('SIM cards', () => {
   const query = (q: Record<string, string>) => `/register/check-contract?${new URLSearchParams(q)}`;
 
   it.each([
-    ['the right code', NEW_SIM, { status: 'ok', contract_id: 5021 }],
+    ['the right code', NEW_SIM, { status: 'ok', contract_id: 5021, contractId: 5021 }],
     ['a wrong code', { ...NEW_SIM, sim_password: '0000' }, { status: 'error' }],
     ['an unknown SIM', { sim_number: '+79000000099', sim_password: '4321' }, { status: 'error' }],
     [

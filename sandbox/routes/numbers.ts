@@ -68,7 +68,8 @@ export const numbersRoutes: RouteModule = (app, ctx) => {
     }
     const card = checkedCard(state, sim, password);
     if (typeof card === 'string') return refuse(c, card);
-    return c.json({ status: 'ok', contract_id: card.contract_id });
+    // Both spellings: attaching reads "contract_id", a registration "contractId".
+    return c.json({ status: 'ok', contract_id: card.contract_id, contractId: card.contract_id });
   });
 
   app.post('/api/add-contract', async (c) => {

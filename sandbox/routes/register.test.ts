@@ -84,11 +84,11 @@ describe('POST /register/v2', () => {
     device: 'Acme Phone',
     email: 'fresh@example.com',
     password: 'Fresh-2026',
-    contract_id: 501,
+    contract_id: 5022,
     login: '+79005550001',
     lat: '0',
     lon: '0',
-    sim_number: '+79005550101',
+    sim_number: '+79000000022',
   };
 
   it('registers a new subscriber with its SIM, who can then sign in and see the account', async () => {
@@ -107,11 +107,27 @@ describe('POST /register/v2', () => {
     });
   });
 
+  it('takes a long domain ending and no contract; the SIM card is no longer free afterwards', async () => {
+    const { call, confirmSms } = testSandbox();
+    await confirmSms(request.login);
+    const body = { ...request, email: 'fresh@city.moscow', contract_id: null };
+    expect((await call('POST', '/register/v2', { body })).body).toMatchObject({ status: 'success' });
+    const check = await call('GET', `/register/check-contract?sim_number=%2B79000000022&sim_password=8765`, {
+      auth: 'Basic c2ltOnRlc3Q=',
+    });
+    expect(check.body).toMatchObject({ status: 'error', message: 'SIM-карта уже зарегистрирована' });
+    await confirmSms('+79005550002');
+    const again = await call('POST', '/register/v2', { body: { ...body, login: '+79005550002' } });
+    expect(again.body).toMatchObject({ status: 'error' });
+  });
+
   it.each([
     ['without a confirmed SMS code', {}, false],
     ['for a known contact number', { login: '+79000000002' }, true],
     ['for a SIM of another account', { sim_number: DEMO.secondSim }, true],
     ['with a bad e-mail', { email: 'fresh@example' }, true],
+    ['for a SIM that was never sold', { sim_number: '+79005550101' }, true],
+    ['with the contract of another SIM', { contract_id: 5021 }, true],
     ['with a short password', { password: 'abc' }, true],
   ])('refuses %s', async (_, change, smsConfirmed) => {
     const { call, confirmSms, state } = testSandbox();

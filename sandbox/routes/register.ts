@@ -5,6 +5,8 @@ import { isRefusal, optionalText, phone, readBody, refuse, validationError } fro
 
 /** The app's own e-mail rule. */
 export const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+/** The registration's e-mail rule: any domain ending of two letters or more (".online"). */
+export const REGISTRATION_EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,}$/;
 
 export function passwordProblem(password: string): string | undefined {
   return password.length < 6 || password.length > 16 ? 'Пароль должен быть от 6 до 16 символов' : undefined;
@@ -59,10 +61,17 @@ export const registerRoutes: RouteModule = (app, ctx) => {
     const body = await readBody(c, registerV2Body);
     if (isRefusal(body)) return body;
     if (state.subscriber(body.login)) return refuse(c, 'Номер уже зарегистрирован');
+    // Only a sold SIM card that nobody holds yet, with its own contract when one is given.
+    const card = state.simCards.get(body.sim_number);
+    if (!card) return refuse(c, 'SIM-карта не найдена');
     if (state.simOwner(body.sim_number) || state.subscriber(body.sim_number)) {
       return refuse(c, 'SIM-карта уже зарегистрирована');
     }
-    if (!EMAIL_PATTERN.test(body.email)) return refuse(c, 'Некорректный адрес электронной почты');
+    if (body.contract_id != null && body.contract_id !== card.contract_id) {
+      return refuse(c, 'Договор не соответствует SIM-карте');
+    }
+    if (!REGISTRATION_EMAIL_PATTERN.test(body.email))
+      return refuse(c, 'Некорректный адрес электронной почты');
     const problem = passwordProblem(body.password);
     if (problem) return refuse(c, problem);
     if (!state.sms.isConfirmed(body.login)) return refuse(c, 'Номер не подтверждён кодом из SMS');
