@@ -128,7 +128,6 @@ describe('adding a SIM to the account', () => {
     await page.waitForURL('**/profile');
     await page.getByRole('button', { name: 'Мои номера' }).click();
     await page.waitForURL('**/profile/numbers');
-    await page.screenshot({ path: 'test-results/numbers-after-add.png' });
     await page.getByText('+7 900 000 00 25').waitFor();
     expect(world.sandbox.state.subscriber(DEMO.phone)?.simNumbers).toContain('+79000000025');
   });

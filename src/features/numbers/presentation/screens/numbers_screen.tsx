@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
-import { InfoModal } from '@/core/features/widgets/info_modal';
 import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
 import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { assetUrl } from '@/core/utils/app_images';
@@ -20,6 +19,7 @@ import { NumbersBloc } from '../../domain/numbers_bloc/numbers_bloc';
 import { ChangeNumbersEvent, GetNumbersEvent } from '../../domain/numbers_bloc/numbers_event';
 import { NumbersError, NumbersLoaded, NumbersLoading } from '../../domain/numbers_bloc/numbers_state';
 import { NumbersItemList } from '../widgets/numbers_item_list';
+import { showSimAddedSheet } from '../widgets/sim_added_sheet';
 import { EditNumberModal } from './edit_number_modal';
 import { reactsToNumbers, selectedSimOf } from './numbers_rules';
 
@@ -77,18 +77,7 @@ export function NumbersScreen({ onNumberSwitched }: NumbersScreenProps) {
 
   // The SIM step hands back true once the new SIM is on the account (it reloads the numbers itself).
   useRouteResult((result) => {
-    if (result !== true) return;
-    void sheets.show(
-      (close) => (
-        <InfoModal
-          isSuccess
-          title="SIM-карта добавлена"
-          subtitle="Осталось пополнить баланс, чтобы активировать номер"
-          onClose={() => close()}
-        />
-      ),
-      { label: 'SIM-карта добавлена' },
-    );
+    if (result === true) void showSimAddedSheet(sheets);
   });
 
   const selected = state instanceof NumbersLoaded ? selectedSimOf(state) : null;
