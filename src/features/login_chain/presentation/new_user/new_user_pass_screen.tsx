@@ -1,15 +1,12 @@
-import { useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppForm, useFormController } from '@/core/features/widgets/app_form';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
-import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
 import { useTextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
-import { newPasswordError, repeatPasswordError } from '@/features/login_chain/domain/credential_rules';
 import { RefreshPasswordBloc } from '@/features/login_chain/domain/refresh_password_bloc/refresh_password_bloc';
 import { LoadingRefreshPasswordState } from '@/features/login_chain/domain/refresh_password_bloc/refresh_password_state';
-import { PasswordVisibilityButton } from '../widgets/password_visibility_button';
+import { NewPasswordFields } from '../widgets/new_password_fields';
 import { StepPage } from '../widgets/step_page';
 
 export interface NewUserPassScreenProps {
@@ -25,9 +22,6 @@ export function NewUserPassScreen({ onBack, onNext }: NewUserPassScreenProps) {
   const form = useFormController();
   const password = useTextEditingController();
   const repeat = useTextEditingController();
-  const [shown, setShown] = useState(false);
-
-  const eye = <PasswordVisibilityButton shown={shown} onToggle={() => setShown((value) => !value)} />;
   // Every edit of either field checks both.
   const validateAll = () => form.validate();
 
@@ -47,24 +41,7 @@ export function NewUserPassScreen({ onBack, onNext }: NewUserPassScreenProps) {
       }
     >
       <AppForm controller={form}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <CustomTextFormField
-            controller={password}
-            labelText="Пароль"
-            obscureText={!shown}
-            suffixIcon={eye}
-            validator={newPasswordError}
-            onChanged={validateAll}
-          />
-          <CustomTextFormField
-            controller={repeat}
-            labelText="Пароль ещё раз"
-            obscureText={!shown}
-            suffixIcon={eye}
-            validator={(value) => repeatPasswordError(value, password.text)}
-            onChanged={validateAll}
-          />
-        </div>
+        <NewPasswordFields password={password} repeat={repeat} onChanged={validateAll} />
       </AppForm>
     </StepPage>
   );

@@ -4,7 +4,6 @@ import { AppForm, useFormController } from '@/core/features/widgets/app_form';
 import { useSnackBar } from '@/core/features/widgets/app_snack_bar';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
-import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
 import { toRawNumber } from '@/core/utils/extensions';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { useTextEditingController } from '@/core/utils/text_editing';
@@ -16,7 +15,7 @@ import {
   LoginOldUserState,
   OldUserLogin,
 } from '@/features/auth';
-import { hasPasswordLength, newPasswordError, repeatPasswordError } from '../../domain/credential_rules';
+import { hasPasswordLength } from '../../domain/credential_rules';
 import { RegisterPasswordBloc } from '../../domain/register_password_bloc/register_password_bloc';
 import { RegisterPasswordSubmitted } from '../../domain/register_password_bloc/register_password_event';
 import {
@@ -25,7 +24,7 @@ import {
   RegisterPasswordSuccess,
 } from '../../domain/register_password_bloc/register_password_state';
 import { useRegistrationData } from '../../domain/registration_interited';
-import { PasswordVisibilityButton } from '../widgets/password_visibility_button';
+import { NewPasswordFields } from '../widgets/new_password_fields';
 import { StepPage } from '../widgets/step_page';
 
 /** "/add-user-password": the new subscriber's password; its button registers and signs in. */
@@ -39,7 +38,6 @@ export function RegisterUserPasswordScreen() {
   const form = useFormController();
   const password = useTextEditingController();
   const repeat = useTextEditingController();
-  const [shown, setShown] = useState(false);
   const [enabled, setEnabled] = useState(false);
   const [signingIn, setSigningInShown] = useState(false);
   // Read by the listener, which may run before the next render.
@@ -114,7 +112,6 @@ export function RegisterUserPasswordScreen() {
     }
   });
 
-  const eye = <PasswordVisibilityButton shown={shown} onToggle={() => setShown((value) => !value)} />;
   const busy = registering || signingIn;
 
   return (
@@ -129,24 +126,7 @@ export function RegisterUserPasswordScreen() {
       }
     >
       <AppForm controller={form}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <CustomTextFormField
-            controller={password}
-            labelText="Пароль"
-            obscureText={!shown}
-            suffixIcon={eye}
-            validator={newPasswordError}
-            onChanged={onChanged}
-          />
-          <CustomTextFormField
-            controller={repeat}
-            labelText="Пароль ещё раз"
-            obscureText={!shown}
-            suffixIcon={eye}
-            validator={(value) => repeatPasswordError(value, password.text)}
-            onChanged={onChanged}
-          />
-        </div>
+        <NewPasswordFields password={password} repeat={repeat} onChanged={onChanged} />
       </AppForm>
       {snackBar.host}
     </StepPage>
