@@ -1,5 +1,7 @@
 import { addPopStateGuard, entryIndex, entryKey } from '@/core/utils/pop_state_guard';
 
+const CLEAR_TIMEOUT_MS = 1000;
+
 /** What the stack history needs of the router: the key of the entry shown, and its changes. */
 export interface StackHistoryRouter {
   currentKey(): string;
@@ -50,17 +52,25 @@ class StackHistory {
       replace();
       return;
     }
-    this.pendingClear = replace;
+    // A step the browser does not take (a position it does not have) still ends in the replace.
+    const timer = setTimeout(() => this.runPendingClear(), CLEAR_TIMEOUT_MS);
+    this.pendingClear = () => {
+      clearTimeout(timer);
+      replace();
+    };
     window.history.go(-index);
   }
 
+  private runPendingClear(): boolean {
+    const replace = this.pendingClear;
+    if (!replace) return false;
+    this.pendingClear = null;
+    replace();
+    return true;
+  }
+
   private onPopState(event: PopStateEvent): boolean {
-    if (this.pendingClear) {
-      const replace = this.pendingClear;
-      this.pendingClear = null;
-      replace();
-      return true;
-    }
+    if (this.runPendingClear()) return true;
     if (this.bouncing > 0) {
       this.bouncing--;
       return true;

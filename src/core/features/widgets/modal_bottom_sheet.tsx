@@ -1,6 +1,5 @@
-import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   type CloseModal,
   type ModalOptions,
@@ -9,6 +8,9 @@ import {
 } from '@/core/features/widgets/modal_stack/modal_stack';
 
 export type ModalSheetOptions = ModalOptions;
+
+// The dialog's code loads with the first full-screen dialog, not with every screen that has sheets.
+const ModalDialog = lazy(async () => ({ default: (await import('./modal_dialog')).ModalDialog }));
 
 export interface ModalSheets {
   /**
@@ -89,15 +91,9 @@ export function ModalBottomSheet({ modal }: { modal: OpenModal }) {
   };
   if (fullScreenDialog) {
     return (
-      <Dialog
-        fullScreen
-        open
-        onClose={onClose}
-        aria-label={label}
-        slotProps={{ backdrop: veil, paper: { 'aria-label': label } as object }}
-      >
-        {modal.render(modal.close)}
-      </Dialog>
+      <Suspense fallback={null}>
+        <ModalDialog modal={modal} onClose={onClose} veil={veil} />
+      </Suspense>
     );
   }
   return (
