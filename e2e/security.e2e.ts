@@ -8,6 +8,7 @@ import { infoDataOf } from '../sandbox/routes/info_data';
 import { DEMO } from '../sandbox/testing';
 import { APP_CONFIG_KEYS } from '../src/core/service/app_config_keys';
 import { parseEnvFile } from '../src/core/service/env_file';
+import { buildFixture } from './support/build_fixture';
 import { setupE2e } from './support/harness';
 import { signInWithPassword, typePin } from './support/sign_in';
 
@@ -150,6 +151,65 @@ describe('backend HTML', () => {
       expect(violations).toEqual([]);
     } finally {
       first.answer = saved;
+    }
+  });
+});
+
+describe('backend HTML whose links open', () => {
+  let script: Promise<string> | undefined;
+  const fixture = () => {
+    script ??= buildFixture('e2e/fixtures/html_content_page.tsx', 'iife').then((f) =>
+      readFileSync(f, 'utf8'),
+    );
+    return script;
+  };
+
+  test('every click or key opens the address once, outside, without opener or referrer', async () => {
+    const page = await world.newPage();
+    const body =
+      '<!doctype html><meta charset="utf-8"><body><script>window.process = { env: { NODE_ENV: "development" } };</script>' +
+      `<script>${await fixture()}</script>`;
+    await page.route('**/__e2e-html', (route) => route.fulfill({ contentType: 'text/html', body }));
+    await page
+      .context()
+      .route('https://nivora.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
+      );
+    await page.goto('/__e2e-html');
+    const appUrl = page.url();
+
+    const activations: [string, () => Promise<void>][] = [
+      ['a tap', () => page.getByRole('link', { name: 'на сайте' }).click()],
+      [
+        'a ctrl or meta click',
+        () => page.getByRole('link', { name: 'на сайте' }).click({ modifiers: ['ControlOrMeta'] }),
+      ],
+      ['a shift click', () => page.getByRole('link', { name: 'на сайте' }).click({ modifiers: ['Shift'] })],
+      ['a middle click', () => page.getByRole('link', { name: 'на сайте' }).click({ button: 'middle' })],
+      ['a click on bold text inside a link', () => page.getByText('здесь').click()],
+      [
+        'Enter',
+        async () => {
+          await page.getByRole('link', { name: 'на сайте' }).focus();
+          await page.keyboard.press('Enter');
+        },
+      ],
+    ];
+    for (const [name, activate] of activations) {
+      const before = page.context().pages().length;
+      const opened = page.context().waitForEvent('page');
+      await activate();
+      const outside = await opened;
+      await outside.waitForLoadState();
+      await page.waitForTimeout(200);
+      expect(page.context().pages().length, name).toBe(before + 1);
+      expect(outside.url(), name).toBe('https://nivora.example/help');
+      expect(await outside.evaluate(() => [document.referrer, window.opener === null]), name).toEqual([
+        '',
+        true,
+      ]);
+      expect(page.url(), name).toBe(appUrl);
+      await outside.close();
     }
   });
 });
