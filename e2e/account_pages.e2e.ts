@@ -115,12 +115,15 @@ describe('tariff', () => {
     }
   });
 
-  test('a failed load says "Ошибка" and the way back stays', async () => {
+  test('a failed load says "Ошибка" and offers to load again; the way back stays', async () => {
     const page = await world.newPage();
     await startSignedIn(page, world.sandbox.state, DEMO.phone);
     world.sandbox.state.failNext('/api/my-tariff', 500);
     await page.getByRole('button', { name: 'Мой тариф' }).click();
     await page.getByText('Ошибка', { exact: true }).waitFor();
+    // "Повторить" loads again; the second answer is the tariff.
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await page.getByRole('region', { name: 'Стоимость тарифа' }).waitFor();
     await page.getByRole('button', { name: 'Назад' }).click();
     await page.waitForURL(/\/internet$/);
   });

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
@@ -139,8 +140,24 @@ export function TariffScreen() {
     body = <LoadingIndicator />;
   } else if (state instanceof TarifInfoError) {
     body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+        }}
+      >
         <Typography sx={{ fontSize: 16, color: AppColors.dark }}>Ошибка</Typography>
+        {/* A passing network failure need not end the visit. */}
+        <Button
+          onClick={() => bloc.add(new GetTarifInfoEvent())}
+          sx={{ textTransform: 'none', fontSize: 16 }}
+        >
+          Повторить
+        </Button>
       </Box>
     );
   } else if (state instanceof TarifInfoLoaded) {
