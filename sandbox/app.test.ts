@@ -2,9 +2,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandboxApp, SECURITY_HEADERS } from './app';
 import { parseEnv, readAppEnv } from './config';
+import { parseReplyDelays } from './controls';
 import { SandboxState } from './state';
 import { DEMO, testSandbox } from './testing';
 
@@ -65,6 +66,34 @@ describe('test controls', () => {
   it('unknown backend paths answer 404 in JSON', async () => {
     const { call } = testSandbox();
     expect((await call('GET', '/register/nothing-here')).status).toBe(404);
+  });
+});
+
+describe('reply delays', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a delayed path answers only once its pause is over; other paths do not wait', async () => {
+    const { call, signIn, bearer, state } = testSandbox();
+    const auth = bearer((await signIn()).token);
+    vi.useFakeTimers();
+    state.delays.set('/api/general', 2000);
+    const general = call('GET', '/api/general', { auth });
+    expect((await call('GET', '/api/get-sim-numbers', { auth })).status).toBe(200);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(state.requests.entries.find((e) => e.path === '/api/general')?.status).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await general).status).toBe(200);
+  });
+
+  it.each([
+    ['/api/general=2000, /info-data=500', { '/api/general': 2000, '/info-data': 500 }],
+    ['', {}],
+  ])('reads %j', (text, delays) => {
+    expect(parseReplyDelays(text)).toEqual(delays);
+  });
+
+  it.each(['/api/general=soon', 'api/general=100', '/api/general=-5'])('refuses %j', (text) => {
+    expect(() => parseReplyDelays(text)).toThrow(/Bad reply delay/);
   });
 });
 

@@ -48,6 +48,8 @@ export function createSandboxApp(state = new SandboxState(), options: SandboxOpt
       path: c.req.path,
       retry: c.req.header('x-retry-attempt') === 'true',
     });
+    const delay = state.delays.of(c.req.path);
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
     const fault = state.faults.take(c.req.method, c.req.path);
     if (fault) {
       entry.status = fault.status;

@@ -78,3 +78,38 @@ export class FaultPlan {
     this.faults.clear();
   }
 }
+
+/** Backend paths that answer only after a pause, in milliseconds (slow-network runs). */
+export class ReplyDelays {
+  private readonly delays = new Map<string, number>();
+
+  set(path: string, ms: number): void {
+    if (ms > 0) this.delays.set(path, ms);
+    else this.delays.delete(path);
+  }
+
+  of(path: string): number {
+    return this.delays.get(path) ?? 0;
+  }
+
+  clear(): void {
+    this.delays.clear();
+  }
+}
+
+/** Reads "/api/general=2000,/info-data=500"; a pause that is not a positive number is refused. */
+export function parseReplyDelays(text: string): Record<string, number> {
+  const delays: Record<string, number> = {};
+  for (const pair of text.split(',')) {
+    const [path, value] = pair.split('=').map((part) => part.trim());
+    if (!path || !value) continue;
+    const ms = Number(value);
+    if (!path.startsWith('/') || !Number.isFinite(ms) || ms <= 0) {
+      throw new Error(
+        `Bad reply delay "${pair.trim()}": use a path and milliseconds, e.g. /api/general=2000`,
+      );
+    }
+    delays[path] = ms;
+  }
+  return delays;
+}

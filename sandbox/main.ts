@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { parseReplyDelays } from './controls';
 import { parseLineConditions } from './lines';
 import { startSandbox } from './start';
 import { type FixtureSubscriber, SandboxState } from './state';
@@ -14,8 +15,14 @@ if (process.env.SANDBOX_ACCESS_TOKEN_TTL && !ttl) {
 // For example SANDBOX_LINES="+79000000011=unpaid": that line shows the unpaid-block card.
 const lines = parseLineConditions(process.env.SANDBOX_LINES ?? '');
 
+// For example SANDBOX_DELAYS="/api/general=2000": that path answers two seconds late.
+const delays = parseReplyDelays(process.env.SANDBOX_DELAYS ?? '');
+
+const state = new SandboxState({ lines });
+for (const [path, ms] of Object.entries(delays)) state.delays.set(path, ms);
+
 const sandbox = await startSandbox({
-  state: new SandboxState({ lines }),
+  state,
   port,
   host,
   distDir: resolve(import.meta.dirname, '../dist'),
@@ -48,3 +55,4 @@ console.log(
 for (const card of seed.simCards) console.log(`  ${card.sim_number}  password ${card.password}`);
 for (const [sim, condition] of Object.entries(lines)) console.log(`Line ${sim} is ${condition}`);
 if (ttl) console.log(`Access tokens live ${ttl} s`);
+for (const [path, ms] of Object.entries(delays)) console.log(`${path} answers after ${ms} ms`);

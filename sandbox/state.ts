@@ -1,5 +1,5 @@
 import { EmailPins, SmsLedger } from './codes';
-import { type FaultOptions, FaultPlan, RequestLog } from './controls';
+import { type FaultOptions, FaultPlan, ReplyDelays, RequestLog } from './controls';
 import fixture from './fixture.json' with { type: 'json' };
 import { type LineCondition, withCondition } from './lines';
 import { hashPassword, verifyPassword } from './secrets';
@@ -146,6 +146,8 @@ export class SandboxState {
   /** Every API request with its reply status. */
   readonly requests = new RequestLog();
   readonly faults = new FaultPlan();
+  /** Paths that answer after a pause. */
+  readonly delays = new ReplyDelays();
   /** Letters the backend would have sent. */
   readonly mailbox: Letter[] = [];
 

@@ -8,6 +8,7 @@ import { type HttpInterceptor, installInterceptors } from './interceptors/interc
 import { NetworkStatsInterceptor } from './interceptors/network_stats_interceptor';
 import { NetworkTimingInterceptor } from './interceptors/network_timing_interceptor';
 import { networkLog } from './network_log';
+import { shareIdenticalGets } from './shared_get';
 import type { TokenSingleton } from './token_singltone';
 
 /** How long a reply may take; the browser cannot time the connection apart from it. */
@@ -26,7 +27,10 @@ export interface AppHttpClientOptions {
 }
 
 export const AppHttpClient = {
-  /** The one client of the backend, with its interceptors in order. */
+  /**
+   * The one client of the backend, with its interceptors in order; identical GETs in flight at
+   * the same time share one request.
+   */
   create(baseUrl: string, options: AppHttpClientOptions): AxiosInstance {
     const client = axios.create({ baseURL: baseUrl, timeout: RECEIVE_TIMEOUT_MS });
     const interceptors: HttpInterceptor[] = [
@@ -43,6 +47,7 @@ export const AppHttpClient = {
     ];
     if (options.httpLogger) interceptors.push(options.httpLogger);
     installInterceptors(client, interceptors);
+    shareIdenticalGets(client);
     return client;
   },
 };
