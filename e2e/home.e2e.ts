@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { readAppEnv } from '../sandbox/config';
 import { setupE2e } from './support/harness';
@@ -86,26 +86,17 @@ describe('home tab', () => {
         traffic: '3 из 10 ГБ',
         chip: '+7 900 000 00 11+1',
       });
-    // Both silent reloads, then the full reload of the account for the new number.
-    expect(world.sandbox.state.requests.count('/api/general') - generalBefore).toBe(3);
+    // The two silent reloads share one request, then the account reloads for the new number.
+    expect(world.sandbox.state.requests.count('/api/general') - generalBefore).toBe(2);
 
-    // The account's silent reload fails: the spinner ends and the page stays.
-    let seen = 0;
-    let queue = Promise.resolve();
-    await page.route('**/api/general', (route: Route) => {
-      queue = queue.then(async () => {
-        seen++;
-        // The numbers reload asks first and passes; the account reload after it meets the fault.
-        if (seen === 2) world.sandbox.state.failNext('/api/general', 500);
-        await route.fulfill({ response: await route.fetch() });
-      });
-      return queue;
-    });
+    // The shared silent reload fails: the spinner ends and the page stays.
+    const failedBefore = world.sandbox.state.requests.count('/api/general');
+    world.sandbox.state.failNext('/api/general', 500);
     await pullToRefresh(page);
     const spinner = page.getByRole('progressbar', { name: 'Обновление' });
     await spinner.waitFor();
     await spinner.waitFor({ state: 'detached' });
-    await expect.poll(() => seen).toBe(2);
+    expect(world.sandbox.state.requests.count('/api/general') - failedBefore).toBe(1);
     expect(world.sandbox.state.requests.entries.filter((e) => e.path === '/api/general').at(-1)?.status).toBe(
       500,
     );
