@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { precompress } from './scripts/precompress.ts';
 import { APP_CONFIG_KEYS } from './src/core/service/app_config_keys.ts';
 import { contentSecurityPolicy } from './src/core/service/content_security_policy.ts';
 import { packagedEnv, parseEnvFile } from './src/core/service/env_file.ts';
@@ -56,7 +57,7 @@ function policyMeta(env: ReadonlyMap<string, string>): string {
 const keepClassNames = { function: false, class: true } as const;
 
 export default defineConfig({
-  plugins: [react(), envAsset()],
+  plugins: [react(), envAsset(), precompress()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

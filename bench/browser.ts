@@ -2,11 +2,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/harness';
+import { serveBuild } from '../sandbox/static_files';
 import { median } from './table';
 
 const root = resolve(import.meta.dirname, '..');
@@ -29,10 +29,10 @@ export function buildBlankPage(): Promise<string> {
   return blankDir;
 }
 
-/** Serves a folder on a free loopback port. */
+/** Serves a built folder on a free loopback port, as the sandbox serves the app. */
 export function serveFolder(dir: string): Promise<{ url: string; close(): void }> {
   const app = new Hono();
-  app.use('/*', serveStatic({ root: dir }));
+  serveBuild(app, dir);
   return new Promise((done) => {
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
       done({ url: `http://127.0.0.1:${info.port}`, close: () => server.close() }),

@@ -1,6 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { serveStatic } from '@hono/node-server/serve-static';
+import { existsSync } from 'node:fs';
 import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { readAppEnv } from './config';
@@ -8,6 +6,7 @@ import type { SandboxContext, SandboxOptions } from './context';
 import { requireSession } from './guards';
 import { routeModules } from './routes';
 import { SandboxState } from './state';
+import { serveBuild } from './static_files';
 
 const DEFAULT_ACCESS_TOKEN_TTL = 3600;
 
@@ -67,13 +66,8 @@ export function createSandboxApp(state = new SandboxState(), options: SandboxOpt
   });
 
   const { distDir } = options;
-  if (distDir && existsSync(distDir)) {
-    app.get('/.env', (c) => c.text(readFileSync(join(distDir, '.env'), 'utf8')));
-    app.use('/*', serveStatic({ root: distDir }));
-    const index = () => readFileSync(join(distDir, 'index.html'), 'utf8');
-    // Client-side routes fall back to the application page.
-    app.get('*', (c) => (BACKEND_PATH.test(c.req.path) ? c.notFound() : c.html(index())));
-  }
+  // The built application; client-side routes fall back to its page.
+  if (distDir && existsSync(distDir)) serveBuild(app, distDir, (path) => BACKEND_PATH.test(path));
   app.notFound((c) => c.json({ code: 'not_found', message: 'Не найдено' }, 404));
   return { app, ctx };
 }
