@@ -1,5 +1,5 @@
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -49,15 +49,17 @@ export async function precompressFolder(dir: string): Promise<void> {
 
 /** Build step: the served files come precompressed, so the server never compresses on the fly. */
 export function precompress(): Plugin {
-  let outDir = 'dist';
+  let outDir: string | null = null;
   return {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      // Library builds (test fixtures) and builds kept in memory are not served.
+      const served = config.build.write && !config.build.lib;
+      outDir = served ? resolve(config.root, config.build.outDir) : null;
     },
     async closeBundle() {
-      await precompressFolder(outDir);
+      if (outDir) await precompressFolder(outDir);
     },
   };
 }
