@@ -1,17 +1,22 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { MalformedReplyError } from './json_object';
 
 export { MalformedReplyError };
 
+/** A reader's value passed through `make` (a model class, a normalised value). */
+export function mapped<T extends z.ZodMiniType, R>(schema: T, make: (value: z.output<T>) => R) {
+  return z.pipe(schema, z.transform(make));
+}
+
 /** An optional key: absent and null both read as null; any other type fails. */
-export function optional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((value): z.output<T> | null => value ?? null);
+export function optional<T extends z.ZodMiniType>(schema: T) {
+  return mapped(z.nullish(schema), (value): z.output<T> | null => value ?? null);
 }
 
 export const optionalText = optional(z.string());
 export const optionalBool = optional(z.boolean());
 /** Any JSON number, truncated to an integer. */
-export const optionalInt = optional(z.number().transform(Math.trunc));
+export const optionalInt = optional(mapped(z.number(), Math.trunc));
 
 const ISO_8601 =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -49,15 +54,18 @@ export function parseIsoDate(text: string): Date | null {
 
 /** An optional ISO-8601 date-time; text of another form fails the reader. */
 export const optionalDate = optional(
-  z.string().transform((text, ctx) => {
-    const date = parseIsoDate(text);
-    if (date) return date;
-    ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date: "${text}"` });
-    return z.NEVER;
-  }),
+  z.pipe(
+    z.string(),
+    z.transform((text, ctx) => {
+      const date = parseIsoDate(text);
+      if (date) return date;
+      ctx.issues.push({ code: 'custom', message: `not an ISO-8601 date: "${text}"`, input: text });
+      return z.NEVER;
+    }),
+  ),
 );
 
-function malformed(model: string, error: z.ZodError): MalformedReplyError {
+function malformed(model: string, error: z.core.$ZodError): MalformedReplyError {
   const issue = error.issues[0];
   if (!issue) return new MalformedReplyError(model, 'invalid');
   const path = issue.path.map(String).join('.');
@@ -65,7 +73,7 @@ function malformed(model: string, error: z.ZodError): MalformedReplyError {
 }
 
 /** Reads a reply body into its model; throws `MalformedReplyError` when the shape is wrong. */
-export function readReply<T extends z.ZodType>(model: string, schema: T, body: unknown): z.output<T> {
+export function readReply<T extends z.ZodMiniType>(model: string, schema: T, body: unknown): z.output<T> {
   const parsed = schema.safeParse(body);
   if (!parsed.success) throw malformed(model, parsed.error);
   return parsed.data;
@@ -77,15 +85,15 @@ export function writeReply<T extends object>(model: T): Record<string, unknown> 
 }
 
 export interface ReplyModel<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   fromJson(json: unknown): T;
   toJson(model: T): Record<string, unknown>;
 }
 
 /** The reader and writer of one reply model. */
-export function replyModel<S extends z.ZodType>(name: string, schema: S): ReplyModel<z.output<S>> {
+export function replyModel<S extends z.ZodMiniType>(name: string, schema: S): ReplyModel<z.output<S>> {
   return {
-    schema: schema as z.ZodType<z.output<S>>,
+    schema: schema as z.ZodMiniType<z.output<S>>,
     fromJson: (json) => readReply(name, schema, json),
     toJson: (model) => writeReply(model as object),
   };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Readers stay interpreted: the page's policy allows no eval, which zod would otherwise probe
 // for while it builds the first object schema. Imported first, before any schema exists.

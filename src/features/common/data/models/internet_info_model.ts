@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Equatable } from '@/core/bloc';
 import {
+  mapped,
   optional,
   optionalBool,
   optionalDate,
@@ -14,8 +15,8 @@ import { TicketPreview } from '@/features/common/data/models/ticket_preview';
 const optionalNumber = optional(z.number());
 
 /** A nested JSON object read into a record that compares by identity. */
-function record<S extends z.ZodRawShape, R>(shape: S, make: (fields: z.output<z.ZodObject<S>>) => R) {
-  return z.object(shape).transform(make);
+function record<S extends z.core.$ZodShape, R>(shape: S, make: (fields: z.output<z.ZodMiniObject<S>>) => R) {
+  return mapped(z.object(shape), make);
 }
 
 /** The balance and the next charge of the line. */
@@ -226,7 +227,7 @@ export class InternetInfoModel extends Equatable {
     this.lock = fields.lock ?? null;
   }
 
-  static readonly schema = fieldsSchema.transform((fields) => new InternetInfoModel(fields));
+  static readonly schema = mapped(fieldsSchema, (fields) => new InternetInfoModel(fields));
 
   /** Reads the decoded reply; a value of the wrong kind or a malformed date fails the read. */
   static fromJson(json: unknown): InternetInfoModel {

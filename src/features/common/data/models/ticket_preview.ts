@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Equatable } from '@/core/bloc';
-import { optionalBool, optionalInt, optionalText, readReply } from '@/core/network/read_reply';
+import { mapped, optionalBool, optionalInt, optionalText, readReply } from '@/core/network/read_reply';
 
 export const ticketPreviewSchema = z.object({
   type: optionalText,
@@ -48,7 +48,7 @@ export class TicketPreview extends Equatable {
   }
 
   /** Reads one ticket object; a value of the wrong kind fails the read. */
-  static readonly schema = ticketPreviewSchema.transform((fields) => new TicketPreview(fields));
+  static readonly schema = mapped(ticketPreviewSchema, (fields) => new TicketPreview(fields));
 
   static fromJson(json: unknown): TicketPreview {
     return readReply('TicketPreview', TicketPreview.schema, json);

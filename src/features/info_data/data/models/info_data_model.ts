@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readReply } from '@/core/network/read_reply';
 
 /** A titled link of the information data ("about" and "share" entries). */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { type ReplyModel, replyModel } from '@/core/network/read_reply';
 import { codeCheckSchema } from './check_sms_model';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optional, optionalText, type ReplyModel, replyModel } from '@/core/network/read_reply';
 
 const action = z.object({ text: optionalText, type: optionalText });

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { optionalText, readReply } from '@/core/network/read_reply';
+import * as z from 'zod/mini';
+import { mapped, optionalText, readReply } from '@/core/network/read_reply';
 
 /** Reply of POST "/api/change-profile"; nothing reads its fields. */
 export class ChangeNumberModel {
@@ -8,9 +8,10 @@ export class ChangeNumberModel {
     readonly actualSimNumber: string | null,
   ) {}
 
-  static readonly schema = z
-    .object({ status: optionalText, actual_sim_number: optionalText })
-    .transform((f) => new ChangeNumberModel(f.status, f.actual_sim_number));
+  static readonly schema = mapped(
+    z.object({ status: optionalText, actual_sim_number: optionalText }),
+    (f) => new ChangeNumberModel(f.status, f.actual_sim_number),
+  );
 
   static fromJson(json: unknown): ChangeNumberModel {
     return readReply('ChangeNumberModel', ChangeNumberModel.schema, json);

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Equatable } from '@/core/bloc';
-import { optional, optionalText, readReply } from '@/core/network/read_reply';
+import { mapped, optional, optionalText, readReply } from '@/core/network/read_reply';
 
 /** One SIM number of the account; compares by identity. */
 export class SimNumber {
@@ -9,9 +9,10 @@ export class SimNumber {
     readonly alias: string | null,
   ) {}
 
-  static readonly schema = z
-    .object({ sim_number: optionalText, alias: optionalText })
-    .transform((f) => new SimNumber(f.sim_number, f.alias));
+  static readonly schema = mapped(
+    z.object({ sim_number: optionalText, alias: optionalText }),
+    (f) => new SimNumber(f.sim_number, f.alias),
+  );
 
   toJson() {
     return { sim_number: this.simNumber, alias: this.alias };
@@ -27,9 +28,10 @@ export class MyNumbersModel extends Equatable {
     super();
   }
 
-  static readonly schema = z
-    .object({ status: optionalText, sim_numbers: optional(z.array(SimNumber.schema)) })
-    .transform((f) => new MyNumbersModel(f.status, f.sim_numbers));
+  static readonly schema = mapped(
+    z.object({ status: optionalText, sim_numbers: optional(z.array(SimNumber.schema)) }),
+    (f) => new MyNumbersModel(f.status, f.sim_numbers),
+  );
 
   static fromJson(json: unknown): MyNumbersModel {
     return readReply('MyNumbersModel', MyNumbersModel.schema, json);
