@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { precompress } from './scripts/precompress.ts';
+import { productionBuilds } from './scripts/production_builds.ts';
 import { APP_CONFIG_KEYS } from './src/core/service/app_config_keys.ts';
 import { contentSecurityPolicy } from './src/core/service/content_security_policy.ts';
 import { packagedEnv, parseEnvFile } from './src/core/service/env_file.ts';
@@ -57,7 +58,7 @@ function policyMeta(env: ReadonlyMap<string, string>): string {
 const keepClassNames = { function: false, class: true } as const;
 
 export default defineConfig({
-  plugins: [react(), envAsset(), precompress()],
+  plugins: [react(), envAsset(), productionBuilds(import.meta.dirname), precompress()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -6,14 +6,23 @@ import { SentryUserManager } from '@/core/helper/sentry_user_manager';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { getGlobalTokenStorage } from '@/core/utils/di/app_scope';
 import { AppSetting } from '@/core/utils/enums/enum_settings';
-import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
-import { ResetInternetInfoEvent } from '@/features/internet/domain/internet_info_bloc/internet_info_event';
 import { PIN_FAILED_ATTEMPTS_KEY } from '@/features/login_chain';
-import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
-import { ResetNumbersEvent } from '@/features/numbers/domain/numbers_bloc/numbers_event';
 import { appNavigation } from '../../core/utils/navigation';
 import { diContainerRef } from './di/di_container';
+import { loadSignedInScope } from './di/load_signed_in_scope';
 import { rootBlocLookup } from './di/root_blocs';
+
+/** The signed-in state machines and their reset events, loaded with the signed-in screens. */
+async function signedInResets() {
+  const [, internet, internetEvents, numbers, numbersEvents] = await Promise.all([
+    loadSignedInScope(),
+    import('@/features/internet/domain/internet_info_bloc/internet_info_bloc'),
+    import('@/features/internet/domain/internet_info_bloc/internet_info_event'),
+    import('@/features/numbers/domain/numbers_bloc/numbers_bloc'),
+    import('@/features/numbers/domain/numbers_bloc/numbers_event'),
+  ]);
+  return { ...internet, ...internetEvents, ...numbers, ...numbersEvents };
+}
 
 /** Keys of the sign-in markers that logout removes beside the tokens and the PIN. */
 const ONBOARDING_SHOWN = 'onboarding-shown';
@@ -45,6 +54,8 @@ export async function performLogout(): Promise<void> {
     // The verification coordinator's per-sign-in flags are cleared here.
     const lookup = rootBlocLookup();
     if (lookup) {
+      const { NumbersBloc, ResetNumbersEvent, InternetInfoBloc, ResetInternetInfoEvent } =
+        await signedInResets();
       lookup(NumbersBloc).add(new ResetNumbersEvent());
       lookup(InternetInfoBloc).add(new ResetInternetInfoEvent());
       // The expenses and support state machines get their reset events here.

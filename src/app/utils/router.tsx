@@ -1,28 +1,40 @@
 import type { ComponentType } from 'react';
 import { createBrowserRouter, matchRoutes, type RouteObject } from 'react-router';
-import { EmptyTabPage } from '@/app/features/screens/empty_tab_page';
 import { RootLayout } from '@/app/features/screens/root_layout';
 import { RouterErrorPage } from '@/app/features/screens/router_error_page';
 import { SplashRoute } from '@/app/features/splash/splash_route';
 import { SplashSpinner } from '@/app/features/splash/splash_screen';
-import { MainScaffoldWrapper } from '@/app/main_scaffold_wrapper';
 import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
 import { analyticsReporter } from '@/core/helper/analytics/analytics_reporter_instance';
 import { installPopStateGuards } from '@/core/utils/pop_state_guard';
 import { stackHistory } from '@/core/utils/stack_history';
-import { startHomeTabLoads } from '@/features/internet/presentation/home_tab_loads';
 import { appNavigation } from '../../core/utils/navigation';
+import { loadSignedInScope } from './di/load_signed_in_scope';
 import { rootBlocLookup } from './di/root_blocs';
 import { reportScreenViews } from './screen_views';
 
 export { performLogout } from './perform_logout';
 
-/** A route whose screen (and its state machines) loads when first visited. */
-function lazyScreen(load: () => Promise<ComponentType>): Pick<RouteObject, 'lazy'> {
-  return { lazy: async () => ({ Component: await load() }) };
+/**
+ * A route whose screen (and its state machines) loads when first visited. Screens of sign-in
+ * and of the signed-in app also bring the container's scope of those screens, side by side;
+ * the pages open before sign-in (`beforeSignIn`) do without it.
+ */
+function lazyScreen(
+  load: () => Promise<ComponentType>,
+  { beforeSignIn = false }: { beforeSignIn?: boolean } = {},
+): Pick<RouteObject, 'lazy'> {
+  return {
+    lazy: async () => {
+      const [Component] = await Promise.all([load(), beforeSignIn ? undefined : loadSignedInScope()]);
+      return { Component };
+    },
+  };
 }
 
 const registrationRoutes = () => import('@/features/login_chain/presentation/register_users/register_routes');
+
+const emptyTab = lazyScreen(async () => (await import('@/app/features/screens/empty_tab_page')).EmptyTabPage);
 
 /** The route table; each route module wraps its screen with the route's state machines. */
 export const routes: RouteObject[] = [
@@ -43,11 +55,14 @@ export const routes: RouteObject[] = [
         path: '/profile/about-app',
         ...lazyScreen(
           async () => (await import('@/features/about_app/presentation/about_app_route')).AboutAppRoute,
+          { beforeSignIn: true },
         ),
       },
       {
         path: '/profile/about-app/docs',
-        ...lazyScreen(async () => (await import('@/features/docs/presentation/docs_route')).DocsRoute),
+        ...lazyScreen(async () => (await import('@/features/docs/presentation/docs_route')).DocsRoute, {
+          beforeSignIn: true,
+        }),
       },
       {
         path: '/profile/numbers',
@@ -58,6 +73,7 @@ export const routes: RouteObject[] = [
         path: '/welcome',
         ...lazyScreen(
           async () => (await import('@/features/welcome/presentation/welcome_route')).WelcomeRoute,
+          { beforeSignIn: true },
         ),
       },
       {
@@ -110,12 +126,16 @@ export const routes: RouteObject[] = [
         ),
       },
       {
-        Component: MainScaffoldWrapper,
+        ...lazyScreen(async () => (await import('@/app/main_scaffold_wrapper')).MainScaffoldWrapper),
         children: [
           {
             path: '/internet',
             // The tab's own first loads start with the navigation, beside the tab's code on its way.
-            loader: () => {
+            loader: async () => {
+              const [{ startHomeTabLoads }] = await Promise.all([
+                import('@/features/internet/presentation/home_tab_loads'),
+                loadSignedInScope(),
+              ]);
               startHomeTabLoads(rootBlocLookup());
               return null;
             },
@@ -131,7 +151,7 @@ export const routes: RouteObject[] = [
               async () => (await import('@/features/tariff/presentation/tariff_route')).TariffRoute,
             ),
           },
-          { path: '/expenses', Component: EmptyTabPage },
+          { path: '/expenses', ...emptyTab },
           {
             path: '/services',
             ...lazyScreen(
@@ -139,13 +159,14 @@ export const routes: RouteObject[] = [
                 (await import('@/features/services_screen/presentation/service_screen')).ServiceScreen,
             ),
           },
-          { path: '/support', Component: EmptyTabPage },
+          { path: '/support', ...emptyTab },
         ],
       },
       {
         path: '/faq-welcome',
         ...lazyScreen(
           async () => (await import('@/features/faq_welcome/presentation/faq_welcome_route')).FaqWelcomeRoute,
+          { beforeSignIn: true },
         ),
       },
       {
@@ -154,6 +175,7 @@ export const routes: RouteObject[] = [
         ...lazyScreen(
           async () =>
             (await import('@/core/features/screens/docs_viewer_screen/docs_viewer_route')).DocsViewerRoute,
+          { beforeSignIn: true },
         ),
       },
       { path: '*', Component: RouterErrorPage },

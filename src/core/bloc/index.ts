@@ -1,4 +1,5 @@
 export { Bloc, type ClassOf, type Emitter, type EventHandler } from './bloc';
+export { BlocRegistry } from './bloc_registry';
 export { Equatable, valueEquals } from './equatable';
 export { type AnyBloc, BlocObserver, type Change, type Transition } from './observer';
 export {
@@ -6,6 +7,7 @@ export {
   BlocListener,
   BlocProvider,
   type BlocRef,
+  BlocRegistryProvider,
   MultiBlocProvider,
   useBloc,
   useBlocListener,

@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Bloc, type ClassOf } from './bloc';
+import type { BlocRegistry } from './bloc_registry';
 
 // biome-ignore lint/suspicious/noExplicitAny: providers hold blocs of every kind
 type AnyBloc = Bloc<any, any>;
@@ -42,10 +43,14 @@ class Provision {
     if (this.type) return this.type === type || this.type.prototype instanceof type;
     return this.#instance instanceof type;
   }
+
+  lookup(type: ClassOf<AnyBloc>): AnyBloc | undefined {
+    return this.matches(type) ? this.get() : undefined;
+  }
 }
 
 interface Scope {
-  readonly provision: Provision;
+  readonly provision: { lookup(type: ClassOf<AnyBloc>): AnyBloc | undefined };
   readonly parent: Scope | null;
 }
 
@@ -66,7 +71,7 @@ type ProviderProps<B extends AnyBloc> =
  */
 export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
   const parent = useContext(ScopeContext);
-  const [scope] = useState<Scope>(() => {
+  const [scope] = useState<Scope & { provision: Provision }>(() => {
     if ('value' in props)
       return { provision: new Provision(undefined, undefined, false, props.value), parent };
     const eager = props.type ? undefined : Bloc.deferringEvents(props.create);
@@ -87,6 +92,31 @@ export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
+/**
+ * Provides the blocs of a registry to the tree below, each created on its first lookup once
+ * its class is registered; the created ones are closed when the provider unmounts.
+ */
+export function BlocRegistryProvider({
+  registry,
+  children,
+}: {
+  registry: BlocRegistry;
+  children?: ReactNode;
+}) {
+  const parent = useContext(ScopeContext);
+  const [scope] = useState<Scope>(() => ({ provision: registry, parent }));
+  useEffect(() => {
+    let pending = false;
+    return () => {
+      pending = true;
+      queueMicrotask(() => {
+        if (pending) void registry.closeAll();
+      });
+    };
+  }, [registry]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
 /** Nests providers, the first outermost. */
 export function MultiBlocProvider({
   providers,
@@ -102,7 +132,10 @@ export function MultiBlocProvider({
 }
 
 function find<B extends AnyBloc>(scope: Scope | null, type: ClassOf<B>): B {
-  for (let s = scope; s; s = s.parent) if (s.provision.matches(type)) return s.provision.get() as B;
+  for (let s = scope; s; s = s.parent) {
+    const found = s.provision.lookup(type);
+    if (found) return found as B;
+  }
   throw new Error(`No BlocProvider of ${type.name} above this component`);
 }
 

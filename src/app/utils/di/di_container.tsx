@@ -1,117 +1,109 @@
 import type { AxiosInstance } from 'axios';
 import type { ReactElement, ReactNode } from 'react';
-import { BlocProvider, MultiBlocProvider } from '@/core/bloc';
+import {
+  BlocProvider,
+  BlocRegistry,
+  BlocRegistryProvider,
+  type ClassOf,
+  MultiBlocProvider,
+} from '@/core/bloc';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { type AppScope, appScopeRef } from '@/core/utils/di/app_scope';
-import { AuthApiController } from '@/features/auth/data/datasources/api/auth_api_controller';
-import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
-import { AuthUseCase } from '@/features/auth/domain/auth_use_case';
+import { ServicesProvider } from '@/core/utils/di/services';
 import { InfoDataApiController } from '@/features/info_data/data/info_data_api_controller';
 import { InfoDataBloc } from '@/features/info_data/domain/info_data_bloc/info_data_bloc';
 import { InfoDataUseCase } from '@/features/info_data/domain/info_data_use_case';
-import { InternetApiController } from '@/features/internet/data/internet_api_controller';
-import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
-import { InternetUseCase } from '@/features/internet/domain/internet_use_case';
-import { DadataSuggestFioApiController } from '@/features/login_chain/data/dadata_suggest_fio_api_controller';
-import { RecoveryPasswordApiController } from '@/features/login_chain/data/recovery_password_api_controller';
 import { SmsVerificatiApiController } from '@/features/login_chain/data/sms_confirm_api_controller';
 import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_bloc/confirm_sms_bloc';
-import { DadataSuggestFioUseCase } from '@/features/login_chain/domain/dadata_suggest_fio_use_case';
-import { RecoveryPasswordBloc } from '@/features/login_chain/domain/recovery_password_bloc/recovery_password_bloc';
-import { RecoveryPasswordUseCase } from '@/features/login_chain/domain/recovery_password_use_case';
 import { RegistrationProvider } from '@/features/login_chain/domain/registration_interited';
 import { RegistrationUserData } from '@/features/login_chain/domain/registration_user_data';
 import { SmsVerificatiUseCase } from '@/features/login_chain/domain/sms_confirm_use_case';
-import { NumbersApiController } from '@/features/numbers/data/numbers_api_controller';
-import { NumberUseCase } from '@/features/numbers/domain/number_use_case';
-import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
-import { SettingsBloc } from '@/features/settings/domain/settings_bloc/settings_bloc';
-import { ServicesProvider } from '../../../core/utils/di/services';
 import { performLogout } from '../perform_logout';
 import { RootBlocBinder } from './root_blocs';
 
 /**
- * Creates every API client and use case once, for the life of the process, around the
+ * The API clients, use cases and app-wide state machines of the process, around the
  * application's HTTP client (the authentication and information-data clients get
- * `authHttpClient`, all others `httpClient`; start-up passes the same client twice).
+ * `authHttpClient`, all others `httpClient`; start-up passes the same client twice). Each is
+ * made on its first use. What the screens before sign-in use is known here; the rest comes
+ * with the sign-in and signed-in screens (`loadSignedInScope`), which register it.
  */
 export class DiContainer implements AppScope {
   readonly localStorage: AppStorage;
-  readonly authUseCase: AuthUseCase;
-  readonly numberUseCase: NumberUseCase;
-  readonly internetUseCase: InternetUseCase;
-  readonly infoDataUseCase: InfoDataUseCase;
-  readonly recoveryPasswordUseCase: RecoveryPasswordUseCase;
-  readonly smsVerificatiUseCase: SmsVerificatiUseCase;
-  readonly dadataSuggestFioUseCase: DadataSuggestFioUseCase;
+  /** App-wide state machines registered by code that loads later. */
+  readonly blocs = new BlocRegistry();
+  readonly #factories = new Map<ClassOf<object>, () => object>();
+  readonly #made = new Map<ClassOf<object>, object>();
   /** The one registration record of the process; logout clears it. */
   readonly registrationUserData = new RegistrationUserData();
-  // The use cases and push classes of the other subsystems go here.
 
   constructor(
-    authHttpClient: AxiosInstance,
-    httpClient: AxiosInstance,
+    readonly authHttpClient: AxiosInstance,
+    readonly httpClient: AxiosInstance,
     storage: AppStorage = new SecureStorage(),
   ) {
     this.localStorage = storage;
-    this.authUseCase = new AuthUseCase(new AuthApiController(authHttpClient));
-    this.numberUseCase = new NumberUseCase(new NumbersApiController(httpClient));
-    this.internetUseCase = new InternetUseCase(new InternetApiController(httpClient));
-    this.infoDataUseCase = new InfoDataUseCase(new InfoDataApiController(authHttpClient));
-    this.recoveryPasswordUseCase = new RecoveryPasswordUseCase(new RecoveryPasswordApiController(httpClient));
-    this.smsVerificatiUseCase = new SmsVerificatiUseCase(new SmsVerificatiApiController(httpClient));
-    this.dadataSuggestFioUseCase = new DadataSuggestFioUseCase(new DadataSuggestFioApiController(httpClient));
+    this.provide(InfoDataUseCase, () => new InfoDataUseCase(new InfoDataApiController(authHttpClient)));
+    this.provide(
+      SmsVerificatiUseCase,
+      () => new SmsVerificatiUseCase(new SmsVerificatiApiController(httpClient)),
+    );
+    // The use cases and push classes of the other subsystems are provided beside these.
   }
 
-  /** The app-wide services, in the order the root provides them; looked up by class. */
+  /** How to make the service of a class; the first registration holds. */
+  provide<T extends object>(type: ClassOf<T>, create: () => T): void {
+    if (!this.#factories.has(type)) this.#factories.set(type, create);
+  }
+
+  /** The service of a class (or of a provided subclass), made on first use; undefined when unknown. */
+  service<T extends object>(type: ClassOf<T>): T | undefined {
+    const provided = this.#factories.has(type)
+      ? type
+      : [...this.#factories.keys()].find((known) => known.prototype instanceof type);
+    if (!provided) return undefined;
+    let made = this.#made.get(provided);
+    if (!made) {
+      made = this.#factories.get(provided)!();
+      this.#made.set(provided, made);
+    }
+    return made as T;
+  }
+
+  /** The service of a class; a clear error when nothing provides it. */
+  use<T extends object>(type: ClassOf<T>): T {
+    const found = this.service(type);
+    if (!found) throw new Error(`No service of ${type.name} is provided`);
+    return found;
+  }
+
+  get infoDataUseCase(): InfoDataUseCase {
+    return this.use(InfoDataUseCase);
+  }
+
+  get smsVerificatiUseCase(): SmsVerificatiUseCase {
+    return this.use(SmsVerificatiUseCase);
+  }
+
   logout(): Promise<void> {
     return performLogout();
   }
 
-  get services(): readonly object[] {
-    return [
-      this.localStorage,
-      this.authUseCase,
-      this.recoveryPasswordUseCase,
-      this.smsVerificatiUseCase,
-      this.numberUseCase,
-      this.internetUseCase,
-      this.infoDataUseCase,
-      this.dadataSuggestFioUseCase,
-    ];
-  }
-
-  /** App-wide state machines, each created on its first lookup and closed with the root. */
+  /** App-wide state machines of the screens before sign-in, each created on its first lookup. */
   appBlocProviders(): ReactElement[] {
     return [
       // The connectivity gate, the app gate and the soft update come first.
-      <BlocProvider key="auth" type={AuthBloc} create={() => new AuthBloc(this.authUseCase)} />,
       <BlocProvider
         key="info-data"
         type={InfoDataBloc}
         create={() => new InfoDataBloc(this.infoDataUseCase)}
       />,
-      <BlocProvider key="settings" type={SettingsBloc} create={() => new SettingsBloc()} />,
       <BlocProvider
         key="sms"
         type={SmsVerificationBloc}
         create={() => new SmsVerificationBloc(this.smsVerificatiUseCase)}
       />,
-      <BlocProvider key="numbers" type={NumbersBloc} create={() => new NumbersBloc(this.numberUseCase)} />,
-      // The support state machine comes here.
-      <BlocProvider
-        key="internet-info"
-        type={InternetInfoBloc}
-        create={() => new InternetInfoBloc(this.internetUseCase, this.authUseCase, this.localStorage)}
-      />,
-      // The e-mail and expenses state machines come here.
-      <BlocProvider
-        key="recovery"
-        type={RecoveryPasswordBloc}
-        create={() => new RecoveryPasswordBloc(this.recoveryPasswordUseCase)}
-      />,
-      // The verification state machine comes last.
     ];
   }
 
@@ -120,9 +112,11 @@ export class DiContainer implements AppScope {
     return (
       <RegistrationProvider data={this.registrationUserData}>
         <ServicesProvider container={this}>
-          <MultiBlocProvider providers={this.appBlocProviders()}>
-            <RootBlocBinder>{app}</RootBlocBinder>
-          </MultiBlocProvider>
+          <BlocRegistryProvider registry={this.blocs}>
+            <MultiBlocProvider providers={this.appBlocProviders()}>
+              <RootBlocBinder>{app}</RootBlocBinder>
+            </MultiBlocProvider>
+          </BlocRegistryProvider>
         </ServicesProvider>
       </RegistrationProvider>
     );
@@ -135,6 +129,10 @@ let current: DiContainer | null = null;
 export const diContainerRef = {
   get(): DiContainer {
     if (!current) throw new Error('The dependency container is not built yet');
+    return current;
+  },
+  /** The current container, or null before start-up built one. */
+  find(): DiContainer | null {
     return current;
   },
   set(container: DiContainer | null): void {

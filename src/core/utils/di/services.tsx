@@ -3,7 +3,10 @@ import type { ClassOf } from '@/core/bloc';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
 
 interface Services {
-  readonly services: readonly object[];
+  /** Services made up front (tests) ... */
+  readonly services?: readonly object[];
+  /** ... or on first use (the container). */
+  service?<T extends object>(type: ClassOf<T>): T | undefined;
   readonly localStorage: AppStorage;
 }
 
@@ -25,7 +28,8 @@ function useServices(): Services {
 
 /** The app-wide service of a class (or a subclass of it). */
 export function useService<T extends object>(type: ClassOf<T>): T {
-  const found = useServices().services.find((service) => service instanceof type);
+  const services = useServices();
+  const found = services.service?.(type) ?? services.services?.find((service) => service instanceof type);
   if (!found) throw new Error(`No service of ${type.name} is provided`);
   return found as T;
 }

@@ -1,0 +1,50 @@
+import type { ClassOf } from '@/core/bloc';
+import { AuthApiController } from '@/features/auth/data/datasources/api/auth_api_controller';
+import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
+import { AuthUseCase } from '@/features/auth/domain/auth_use_case';
+import { InternetApiController } from '@/features/internet/data/internet_api_controller';
+import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
+import { InternetUseCase } from '@/features/internet/domain/internet_use_case';
+import { DadataSuggestFioApiController } from '@/features/login_chain/data/dadata_suggest_fio_api_controller';
+import { RecoveryPasswordApiController } from '@/features/login_chain/data/recovery_password_api_controller';
+import { DadataSuggestFioUseCase } from '@/features/login_chain/domain/dadata_suggest_fio_use_case';
+import { RecoveryPasswordBloc } from '@/features/login_chain/domain/recovery_password_bloc/recovery_password_bloc';
+import { RecoveryPasswordUseCase } from '@/features/login_chain/domain/recovery_password_use_case';
+import { NumbersApiController } from '@/features/numbers/data/numbers_api_controller';
+import { NumberUseCase } from '@/features/numbers/domain/number_use_case';
+import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
+import { SettingsBloc } from '@/features/settings/domain/settings_bloc/settings_bloc';
+import type { DiContainer } from './di_container';
+
+/**
+ * The services and app-wide state machines of sign-in and of the signed-in screens; loaded
+ * with those screens, each made on its first use.
+ */
+export function registerSignedInScope(container: DiContainer): void {
+  const { authHttpClient, httpClient } = container;
+  container.provide(AuthUseCase, () => new AuthUseCase(new AuthApiController(authHttpClient)));
+  container.provide(NumberUseCase, () => new NumberUseCase(new NumbersApiController(httpClient)));
+  container.provide(InternetUseCase, () => new InternetUseCase(new InternetApiController(httpClient)));
+  container.provide(
+    DadataSuggestFioUseCase,
+    () => new DadataSuggestFioUseCase(new DadataSuggestFioApiController(httpClient)),
+  );
+  container.provide(
+    RecoveryPasswordUseCase,
+    () => new RecoveryPasswordUseCase(new RecoveryPasswordApiController(httpClient)),
+  );
+
+  const { blocs } = container;
+  const use = <T extends object>(type: ClassOf<T>) => container.use(type);
+  blocs.register(AuthBloc, () => new AuthBloc(use(AuthUseCase)));
+  blocs.register(SettingsBloc, () => new SettingsBloc());
+  blocs.register(NumbersBloc, () => new NumbersBloc(use(NumberUseCase)));
+  // The support state machine comes here.
+  blocs.register(
+    InternetInfoBloc,
+    () => new InternetInfoBloc(use(InternetUseCase), use(AuthUseCase), container.localStorage),
+  );
+  // The e-mail and expenses state machines come here.
+  blocs.register(RecoveryPasswordBloc, () => new RecoveryPasswordBloc(use(RecoveryPasswordUseCase)));
+  // The verification state machine comes last.
+}
