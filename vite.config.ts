@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { precompress } from './scripts/precompress.ts';
 import { productionBuilds } from './scripts/production_builds.ts';
+import { startPreload } from './scripts/start_preload.ts';
 import { APP_CONFIG_KEYS } from './src/core/service/app_config_keys.ts';
 import { contentSecurityPolicy } from './src/core/service/content_security_policy.ts';
 import { packagedEnv, parseEnvFile } from './src/core/service/env_file.ts';
@@ -58,7 +59,18 @@ function policyMeta(env: ReadonlyMap<string, string>): string {
 const keepClassNames = { function: false, class: true } as const;
 
 export default defineConfig({
-  plugins: [react(), envAsset(), productionBuilds(import.meta.dirname), precompress()],
+  plugins: [
+    react(),
+    envAsset(),
+    productionBuilds(import.meta.dirname),
+    // A first visit starts at "/" or "/welcome", which both draw the welcome screen first.
+    startPreload({
+      root: import.meta.dirname,
+      route: 'src/features/welcome/presentation/welcome_route.tsx',
+      config: '.env',
+    }),
+    precompress(),
+  ],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
