@@ -83,6 +83,28 @@ describe('PIN', () => {
     await page.waitForURL('**/welcome');
   });
 
+  test("the home tab's code arrives while the PIN is typed, so the last digit waits for no download", async () => {
+    const page = await world.newPage();
+    const scripts: string[] = [];
+    page.on('requestfinished', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
+    await seedStore(page, { 'enable-pin-code': 'true', ...session(), pin_code: '1357' });
+    await page.goto('/');
+    await page.waitForURL('**/pin-code');
+    await typeDigits(page, '135');
+    await expect.poll(() => scripts.some((path) => /\/internet_route-[\w-]+\.js$/.test(path))).toBe(true);
+    await expect
+      .poll(() => scripts.some((path) => /\/main_scaffold_wrapper-[\w-]+\.js$/.test(path)))
+      .toBe(true);
+    const before = scripts.length;
+
+    await typeDigits(page, '7');
+    await page.getByLabel('Баланс').waitFor();
+    expect(scripts.slice(before)).toEqual([]);
+  });
+
   test('creation at sign-in: typed twice it is stored, and after a reload the lock screen asks for it', async () => {
     const page = await world.newPage();
     await signInWithPin(page, '4821');

@@ -15,7 +15,15 @@ interface Chunk {
  * that screen waits for one round of requests after the document. Hashed files are cached
  * for good, so a returning visit that starts elsewhere pays nothing for them.
  */
-export function startPreload({ root, route, config }: { root: string; route: string; config: string }): Plugin {
+export function startPreload({
+  root,
+  route,
+  config,
+}: {
+  root: string;
+  route: string;
+  config: string;
+}): Plugin {
   const routeId = resolve(root, route);
   let base = '/';
   return {
@@ -28,7 +36,9 @@ export function startPreload({ root, route, config }: { root: string; route: str
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((file): file is Chunk & typeof file => file.type === 'chunk');
+        const chunks = Object.values(bundle).filter(
+          (file): file is Chunk & typeof file => file.type === 'chunk',
+        );
         const start = chunks.find((chunk) => chunk.facadeModuleId === routeId);
         // Another page of the same configuration (a benchmark's baseline) has no such screen.
         if (!start) return [];

@@ -34,6 +34,18 @@ function lazyScreen(
 
 const registrationRoutes = () => import('@/features/login_chain/presentation/register_users/register_routes');
 
+/**
+ * The home tab's code, fetched while a PIN is typed so that the last digit waits for no
+ * download; a failed fetch is simply made again by the navigation.
+ */
+function prefetchHomeTab(): void {
+  void Promise.all([
+    import('@/app/main_scaffold_wrapper'),
+    import('@/features/internet/presentation/internet_route'),
+    import('@/features/internet/presentation/home_tab_loads'),
+  ]).catch(() => {});
+}
+
 const emptyTab = lazyScreen(async () => (await import('@/app/features/screens/empty_tab_page')).EmptyTabPage);
 
 /** The route table; each route module wraps its screen with the route's state machines. */
@@ -113,17 +125,17 @@ export const routes: RouteObject[] = [
       },
       {
         path: '/pin-code',
-        ...lazyScreen(
-          async () =>
-            (await import('@/features/login_chain/presentation/enter_pin_code_route')).EnterPinCodeRoute,
-        ),
+        ...lazyScreen(async () => {
+          prefetchHomeTab();
+          return (await import('@/features/login_chain/presentation/enter_pin_code_route')).EnterPinCodeRoute;
+        }),
       },
       {
         path: '/set-pin-code',
-        ...lazyScreen(
-          async () =>
-            (await import('@/features/login_chain/presentation/set_pin_code_route')).SetPinCodeRoute,
-        ),
+        ...lazyScreen(async () => {
+          prefetchHomeTab();
+          return (await import('@/features/login_chain/presentation/set_pin_code_route')).SetPinCodeRoute;
+        }),
       },
       {
         ...lazyScreen(async () => (await import('@/app/main_scaffold_wrapper')).MainScaffoldWrapper),
