@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { optional, optionalInt, optionalText, readReply } from '@/core/network/read_reply';
+import * as z from 'zod/mini';
+import { mapped, optional, optionalInt, optionalText, readReply } from '@/core/network/read_reply';
 import { Option } from '@/features/common';
 
 /** One option of the tariff; a negative monthly cost is a discount of that many percent. */
@@ -14,7 +14,8 @@ export class OptionTariff {
   ) {}
 
   /** The account information's option reader, under this model's names. */
-  static readonly schema = Option.schema.transform(
+  static readonly schema = mapped(
+    Option.schema,
     (o) => new OptionTariff(o.id, o.title, o.turn_on_cost, o.monthly_cost, o.turn_on_date, o.turn_off_date),
   );
 
@@ -38,9 +39,10 @@ export class TariffInfo {
     readonly answer: string | null,
   ) {}
 
-  static readonly schema = z
-    .object({ question: optionalText, answer: optionalText })
-    .transform((f) => new TariffInfo(f.question, f.answer));
+  static readonly schema = mapped(
+    z.object({ question: optionalText, answer: optionalText }),
+    (f) => new TariffInfo(f.question, f.answer),
+  );
 
   toJson() {
     return { question: this.question, answer: this.answer };
@@ -63,8 +65,8 @@ export class TariffModel {
     readonly tariffInfo: readonly TariffInfo[] | null,
   ) {}
 
-  static readonly schema = z
-    .object({
+  static readonly schema = mapped(
+    z.object({
       sim_number: optionalText,
       tariff_name: optionalText,
       tariff_description: optionalText,
@@ -73,20 +75,19 @@ export class TariffModel {
       options: optional(z.array(OptionTariff.schema)),
       date_pay: optionalText,
       tariff_info: optional(z.array(TariffInfo.schema)),
-    })
-    .transform(
-      (f) =>
-        new TariffModel(
-          f.sim_number,
-          f.tariff_name,
-          f.tariff_description,
-          f.summ_pay,
-          f.total_sum,
-          f.options,
-          f.date_pay,
-          f.tariff_info,
-        ),
-    );
+    }),
+    (f) =>
+      new TariffModel(
+        f.sim_number,
+        f.tariff_name,
+        f.tariff_description,
+        f.summ_pay,
+        f.total_sum,
+        f.options,
+        f.date_pay,
+        f.tariff_info,
+      ),
+  );
 
   static fromJson(json: unknown): TariffModel {
     return readReply('TariffModel', TariffModel.schema, json);
