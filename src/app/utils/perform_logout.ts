@@ -6,7 +6,7 @@ import { SentryUserManager } from '@/core/helper/sentry_user_manager';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { getGlobalTokenStorage } from '@/core/utils/di/app_scope';
 import { AppSetting } from '@/core/utils/enums/enum_settings';
-import { PIN_FAILED_ATTEMPTS_KEY } from '@/features/login_chain';
+import { PIN_FAILED_ATTEMPTS_KEY } from '@/features/login_chain/domain/pin_attempts';
 import { appNavigation } from '../../core/utils/navigation';
 import { diContainerRef } from './di/di_container';
 import { loadSignedInScope } from './di/load_signed_in_scope';
