@@ -1,6 +1,9 @@
+import FilledInput from '@mui/material/FilledInput';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
 import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import {
   type ChangeEvent,
@@ -120,6 +123,8 @@ function CustomTextFormFieldBase(props: CustomTextFormFieldProps) {
   const [validationError, setValidationError] = useState<string | null>(null);
   const [editCount, setEditCount] = useState(0);
   const inputRef = useRef<TextInput | null>(null);
+  const ownId = useId();
+  const fieldId = id ?? ownId;
 
   const decoration: InputDecoration = {
     ...props.decoration,
@@ -184,53 +189,62 @@ function CustomTextFormFieldBase(props: CustomTextFormFieldProps) {
   const multiline = maxLines === null || maxLines > 1;
   const accessibleName = decoration.labelText || props['aria-labelledby'] ? undefined : decoration.hintText;
 
+  const helper = shownError ?? decoration.helperText;
+  const helperId = helper ? `${fieldId}-helper-text` : undefined;
+  const labelId = decoration.labelText ? `${fieldId}-label` : undefined;
+
+  // The parts of a filled text field, without the select machinery the all-in-one field brings.
   return (
-    <TextField
-      variant="filled"
-      fullWidth
-      id={id}
-      name={name}
-      value={value.text}
-      onChange={handleChange}
-      onClick={onTap}
-      onFocus={() => focusNode?.setFocused(true)}
-      onBlur={() => focusNode?.setFocused(false)}
-      label={decoration.labelText}
-      placeholder={decoration.hintText}
-      helperText={shownError ?? decoration.helperText}
-      error={shownError !== null}
-      disabled={!enabled}
-      autoFocus={autofocus}
-      type={obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
-      multiline={multiline}
-      minRows={multiline ? minLines : undefined}
-      maxRows={multiline ? (maxLines ?? undefined) : undefined}
-      inputRef={attachInput}
-      slotProps={{
-        input: {
-          readOnly,
-          sx: decoration.fillColor
+    <FormControl variant="filled" fullWidth onClick={onTap} error={shownError !== null} disabled={!enabled}>
+      {decoration.labelText ? (
+        <InputLabel htmlFor={fieldId} id={labelId}>
+          {decoration.labelText}
+        </InputLabel>
+      ) : null}
+      <FilledInput
+        id={fieldId}
+        name={name}
+        value={value.text}
+        onChange={handleChange}
+        onFocus={() => focusNode?.setFocused(true)}
+        onBlur={() => focusNode?.setFocused(false)}
+        placeholder={decoration.hintText}
+        autoFocus={autofocus}
+        type={obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
+        multiline={multiline}
+        minRows={multiline ? minLines : undefined}
+        maxRows={multiline ? (maxLines ?? undefined) : undefined}
+        inputRef={attachInput}
+        readOnly={readOnly}
+        sx={
+          decoration.fillColor
             ? {
                 backgroundColor: decoration.fillColor,
                 '&:hover, &.Mui-focused, &.Mui-disabled': { backgroundColor: decoration.fillColor },
               }
-            : undefined,
-          startAdornment: decoration.prefixIcon ? (
+            : undefined
+        }
+        startAdornment={
+          decoration.prefixIcon ? (
             <InputAdornment position="start">{decoration.prefixIcon}</InputAdornment>
-          ) : undefined,
-          endAdornment: decoration.suffixIcon ? (
+          ) : undefined
+        }
+        endAdornment={
+          decoration.suffixIcon ? (
             <InputAdornment position="end">{decoration.suffixIcon}</InputAdornment>
-          ) : undefined,
-        },
-        htmlInput: {
+          ) : undefined
+        }
+        inputProps={{
           inputMode: inputModes[keyboardType],
           'aria-label': accessibleName,
           'aria-labelledby': props['aria-labelledby'],
+          'aria-describedby': helperId,
           'aria-required': isRequired || undefined,
           style: { scrollMargin: 20 },
-        },
-      }}
-    />
+        }}
+      />
+      {helper ? <FormHelperText id={helperId}>{helper}</FormHelperText> : null}
+    </FormControl>
   );
 }
 
