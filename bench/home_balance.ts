@@ -4,9 +4,12 @@ import { seedStore } from '../e2e/support/store';
 import { readAppEnv } from '../sandbox/config';
 import { startSandbox } from '../sandbox/start';
 import { launchBrowser, waitForExpression } from './browser';
-import { type Bench, median, ms, ratio } from './table';
+import { type Bench, median, ms, ratio, withGoal } from './table';
 
 const RUNS = 9;
+/** Runs with "/api/general" answering `SLOW_MS` late (a slow backend). */
+const SLOW_RUNS = 3;
+const SLOW_MS = 2000;
 const PIN = '1357';
 const DEMO = { login: '+79000000001', password: 'Demo-2026' };
 const BACKEND = /^\/(api|register)\//;
@@ -124,14 +127,35 @@ export const homeBalance: Bench = {
         .map((path) => (countOf(path) > 1 ? `${path} ×${countOf(path)}` : path))
         .join(', ');
       const trips = median(runs.map((r) => roundTrips(r.requests)));
+
+      sandbox.state.delays.set('/api/general', SLOW_MS);
+      const slow: number[] = [];
+      for (let i = 0; i < SLOW_RUNS; i++) slow.push((await signInOnce(sandbox.url, store, browser)).ms);
+      sandbox.state.delays.clear();
+      const s = median(slow);
       return [
-        {
-          bench: 'home balance',
-          figure: `PIN 4th digit → balance drawn, median of ${RUNS} (baseline: the same requests by fetch)`,
-          value: ms(a),
-          baseline: ms(b),
-          ratio: ratio(a, b),
-        },
+        withGoal(
+          {
+            bench: 'home balance',
+            figure: `PIN 4th digit → balance drawn, median of ${RUNS} (baseline: the same requests by fetch)`,
+            value: ms(a),
+            baseline: ms(b),
+            ratio: ratio(a, b),
+          },
+          '≤ 3×',
+          a <= 3 * b,
+        ),
+        withGoal(
+          {
+            bench: 'home balance',
+            figure: `the same with "/api/general" answering after ${SLOW_MS / 1000} s (D), median of ${SLOW_RUNS}`,
+            value: ms(s),
+            baseline: `${ms(SLOW_MS)} (D)`,
+            ratio: ratio(s, SLOW_MS),
+          },
+          '≤ 1.2 D',
+          s <= 1.2 * SLOW_MS,
+        ),
         { bench: 'home balance', figure: `backend requests (${paths})`, value: String(last.length) },
         {
           bench: 'home balance',

@@ -12,16 +12,35 @@ export function initialAssets(): string[] {
   return [...new Set(refs)];
 }
 
+/** The main script of index.html: the first chunk. */
+export function firstChunk(): string {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('index.html loads no module script');
+  return src;
+}
+
 export const initialBundle: Bench = {
   name: 'initial bundle',
   async run() {
-    const rows: Row[] = [];
+    const first = readFileSync(join(DIST, firstChunk()));
+    const rows: Row[] = [
+      {
+        bench: 'initial bundle',
+        figure: 'first chunk gzip (the main script)',
+        value: kib(gzipSync(first, { level: 9 }).length),
+      },
+    ];
     for (const ext of ['js', 'css']) {
       const files = initialAssets().filter((f) => f.endsWith(`.${ext}`));
       const bytes = files.map((f) => readFileSync(join(DIST, f)));
       const raw = bytes.reduce((n, b) => n + b.length, 0);
       const gz = bytes.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
-      rows.push({ bench: 'initial bundle', figure: `${ext} raw (${files.length} files)`, value: kib(raw) });
+      rows.push({
+        bench: 'initial bundle',
+        figure: `${ext} raw (${files.length} files index.html loads or preloads)`,
+        value: kib(raw),
+      });
       rows.push({ bench: 'initial bundle', figure: `${ext} gzip`, value: kib(gz) });
     }
     return rows;

@@ -5,6 +5,14 @@ export interface Row {
   /** Baseline measured in the same run, when the figure is a comparison. */
   baseline?: string;
   ratio?: string;
+  /** What the figure should stay within, and whether it does. */
+  goal?: string;
+  over?: boolean;
+}
+
+/** Marks a row against its goal; a figure past it prints as over budget (the run still passes). */
+export function withGoal(row: Row, goal: string, within: boolean): Row {
+  return { ...row, goal, over: !within };
 }
 
 export interface Bench {
@@ -19,13 +27,26 @@ export function printTable(rows: Row[]): void {
     value: 'value',
     baseline: 'baseline',
     ratio: 'ratio',
+    goal: 'goal',
   };
-  const all = [head, ...rows];
-  const keys = ['bench', 'figure', 'value', 'baseline', 'ratio'] as const;
+  const cells = (r: Row) => ({
+    ...r,
+    budget: r === head ? 'budget' : r.over === undefined ? '' : r.over ? 'OVER BUDGET' : 'ok',
+  });
+  const all = [head, ...rows].map(cells);
+  const keys = ['bench', 'figure', 'value', 'baseline', 'ratio', 'goal', 'budget'] as const;
   const widths = keys.map((k) => Math.max(...all.map((r) => (r[k] ?? '').length)));
-  const line = (r: Row) => keys.map((k, i) => (r[k] ?? '').padEnd(widths[i] ?? 0)).join('  ');
-  console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
-  for (const r of rows) console.log(line(r));
+  const line = (r: ReturnType<typeof cells>) =>
+    keys
+      .map((k, i) => (r[k] ?? '').padEnd(widths[i] ?? 0))
+      .join('  ')
+      .trimEnd();
+  const [first, ...rest] = all;
+  console.log(`\n${line(first!)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  for (const r of rest) console.log(line(r));
+  const over = rows.filter((r) => r.over);
+  if (over.length)
+    console.log(`\n${over.length} figure(s) over budget: ${over.map((r) => r.figure).join('; ')}`);
 }
 
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(2)} KiB`;

@@ -11,7 +11,7 @@ import {
   serveFolder,
   waitForExpression,
 } from './browser';
-import { type Bench, kib, ms, ratio } from './table';
+import { type Bench, kib, ms, ratio, withGoal } from './table';
 
 const RUNS = 11;
 const DIST = resolve(import.meta.dirname, '../dist');
@@ -61,20 +61,28 @@ export const welcomeScreen: Bench = {
         `${blank.url}/`,
       );
       return [
-        {
-          bench: 'welcome screen',
-          figure: `JS gzip to draw "/welcome" (${appScripts.length} files)`,
-          value: kib(appJs),
-          baseline: kib(blankJs),
-          ratio: ratio(appJs, blankJs),
-        },
-        {
-          bench: 'welcome screen',
-          figure: `navigation → usable "/welcome", median of ${RUNS}`,
-          value: ms(a),
-          baseline: ms(b),
-          ratio: ratio(a, b),
-        },
+        withGoal(
+          {
+            bench: 'welcome screen',
+            figure: `JS gzip to draw "/welcome" (${appScripts.length} files)`,
+            value: kib(appJs),
+            baseline: kib(blankJs),
+            ratio: ratio(appJs, blankJs),
+          },
+          '≤ 1.3×',
+          appJs <= 1.3 * blankJs,
+        ),
+        withGoal(
+          {
+            bench: 'welcome screen',
+            figure: `navigation → usable "/welcome", median of ${RUNS}`,
+            value: ms(a),
+            baseline: ms(b),
+            ratio: ratio(a, b),
+          },
+          '≤ 1.5×',
+          a <= 1.5 * b,
+        ),
       ];
     } finally {
       await browser.close();
