@@ -1,5 +1,6 @@
 export { Bloc, type ClassOf, type Emitter, type EventHandler } from './bloc';
 export { BlocRegistry } from './bloc_registry';
+export { ClassRegistry } from './class_registry';
 export { Equatable, valueEquals } from './equatable';
 export { type AnyBloc, BlocObserver, type Change, type Transition } from './observer';
 export {

@@ -5,6 +5,7 @@ import {
   BlocRegistry,
   BlocRegistryProvider,
   type ClassOf,
+  ClassRegistry,
   MultiBlocProvider,
 } from '@/core/bloc';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
@@ -33,8 +34,7 @@ export class DiContainer implements AppScope {
   readonly localStorage: AppStorage;
   /** App-wide state machines registered by code that loads later. */
   readonly blocs = new BlocRegistry();
-  readonly #factories = new Map<ClassOf<object>, () => object>();
-  readonly #made = new Map<ClassOf<object>, object>();
+  readonly #services = new ClassRegistry<object>();
   /** The one registration record of the process; logout clears it. */
   readonly registrationUserData = new RegistrationUserData();
 
@@ -54,21 +54,12 @@ export class DiContainer implements AppScope {
 
   /** How to make the service of a class; the first registration holds. */
   provide<T extends object>(type: ClassOf<T>, create: () => T): void {
-    if (!this.#factories.has(type)) this.#factories.set(type, create);
+    this.#services.register(type, create);
   }
 
   /** The service of a class (or of a provided subclass), made on first use; undefined when unknown. */
   service<T extends object>(type: ClassOf<T>): T | undefined {
-    const provided = this.#factories.has(type)
-      ? type
-      : [...this.#factories.keys()].find((known) => known.prototype instanceof type);
-    if (!provided) return undefined;
-    let made = this.#made.get(provided);
-    if (!made) {
-      made = this.#factories.get(provided)!();
-      this.#made.set(provided, made);
-    }
-    return made as T;
+    return this.#services.lookup(type);
   }
 
   /** The service of a class; a clear error when nothing provides it. */
