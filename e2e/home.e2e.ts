@@ -92,10 +92,13 @@ describe('home tab', () => {
     // The shared silent reload fails: the spinner ends and the page stays.
     const failedBefore = world.sandbox.state.requests.count('/api/general');
     world.sandbox.state.failNext('/api/general', 500);
+    // The failure comes late enough for the spinner to be seen.
+    world.sandbox.state.delays.set('/api/general', 500);
     await pullToRefresh(page);
     const spinner = page.getByRole('progressbar', { name: 'Обновление' });
     await spinner.waitFor();
     await spinner.waitFor({ state: 'detached' });
+    world.sandbox.state.delays.clear();
     expect(world.sandbox.state.requests.count('/api/general') - failedBefore).toBe(1);
     expect(world.sandbox.state.requests.entries.filter((e) => e.path === '/api/general').at(-1)?.status).toBe(
       500,
