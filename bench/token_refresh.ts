@@ -38,10 +38,12 @@ export const tokenRefresh: Bench = {
       const refreshesBefore = sandbox.state.refreshCount;
       sandbox.state.requests.clear();
       const arrived = () => sandbox.state.requests.count('/api/general', 'GET');
-      const first = Array.from({ length: BURST / 2 }, () => client.get('/api/general'));
+      // Each with a query of its own: identical GETs in flight would share one request.
+      const get = (n: number) => client.get('/api/general', { params: { n } });
+      const first = Array.from({ length: BURST / 2 }, (_, n) => get(n));
       while (arrived() < BURST / 2) await new Promise((r) => setImmediate(r));
       sandbox.state.expireAccessTokens();
-      const second = Array.from({ length: BURST / 2 }, () => client.get('/api/general'));
+      const second = Array.from({ length: BURST / 2 }, (_, n) => get(BURST / 2 + n));
       const settled = await Promise.allSettled([...first, ...second]);
       const lost = settled.filter((s) => s.status !== 'fulfilled' || s.value.status !== 200).length;
       const expired = sandbox.state.requests.entries.filter((e) => e.status === 401).length;
