@@ -4,17 +4,21 @@ import { Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { Success } from '@/core/network/result';
 import { ServerFailure } from '@/core/service/failures';
+import { ServicesProvider } from '@/core/utils/di/services';
 import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
 import {
   CheckNumberAbonentEvent,
   GoToRecoveryPassword,
   OldUserLogin,
 } from '@/features/auth/domain/auth_bloc/auth_event';
+import type { DadataSuggestFioApiController } from '@/features/login_chain/data/dadata_suggest_fio_api_controller';
 import { AuthNewUserBloc } from '@/features/login_chain/domain/auth_new_user_bloc/auth_new_user_bloc';
 import { ConfirmPassBloc } from '@/features/login_chain/domain/confirm_pass_bloc/confirm_pass_bloc';
+import { DadataSuggestFioUseCase } from '@/features/login_chain/domain/dadata_suggest_fio_use_case';
 import { PinCodeBloc } from '@/features/login_chain/domain/pin_code_bloc/pin_code_bloc';
 import { RecoveryPasswordBloc } from '@/features/login_chain/domain/recovery_password_bloc/recovery_password_bloc';
 import { RefreshPasswordBloc } from '@/features/login_chain/domain/refresh_password_bloc/refresh_password_bloc';
+import { RegistrationProvider } from '@/features/login_chain/domain/registration_interited';
 import { FakeDeviceInfo } from '@/platform/device_info';
 import { failed, fakeAuthUseCase } from '@/test/login_chain/fake_auth_use_case';
 import { fakeRecoveryUseCase } from '@/test/login_chain/fake_recovery_use_case';
@@ -27,16 +31,24 @@ function Elsewhere() {
 }
 
 function setup(number = '+7 (900) 000-00-01') {
-  const useCase = fakeAuthUseCase();
   const storage = new MemoryStorage();
+  const services = {
+    localStorage: storage,
+    services: [new DadataSuggestFioUseCase({} as DadataSuggestFioApiController)],
+  };
+  const useCase = fakeAuthUseCase();
   const env = { storage: () => storage, deviceInfo: new FakeDeviceInfo() };
   const authBloc = new AuthBloc(useCase.asUseCase(), env);
   const newUserBloc = new AuthNewUserBloc(useCase.asUseCase(), env);
   renderStep(
-    <Routes>
-      <Route path="/login" element={<AuthWrapper number={number} />} />
-      <Route path="*" element={<Elsewhere />} />
-    </Routes>,
+    <ServicesProvider container={services}>
+      <RegistrationProvider>
+        <Routes>
+          <Route path="/login" element={<AuthWrapper number={number} />} />
+          <Route path="*" element={<Elsewhere />} />
+        </Routes>
+      </RegistrationProvider>
+    </ServicesProvider>,
     [
       authBloc,
       new ConfirmPassBloc(useCase.asUseCase(), env),
@@ -65,6 +77,12 @@ describe('AuthWrapper', () => {
   it('shows the error page while the sign-in state carries no flow', () => {
     setup();
     expect(screen.getByText('Произошла непредвиденная ошибка')).toBeInTheDocument();
+  });
+
+  it('a number check that chooses a registration shows the personal-data step', async () => {
+    const { checkNumber } = setup();
+    await checkNumber({ checked: false });
+    expect(screen.getByRole('heading', { name: /Введите ФИО/ })).toBeInTheDocument();
   });
 
   it('"Не помню пароль" switches to the recovery flow at its first step', async () => {
