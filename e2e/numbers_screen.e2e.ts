@@ -94,7 +94,7 @@ test('a failed alias save says so and keeps the sheet open', async () => {
   expect(page.url()).toMatch(/\/profile\/numbers$/);
 });
 
-test('"Добавить" opens the SIM step, and coming back without a SIM shows no sheet', async () => {
+test('"Добавить" adds a free SIM and says so; coming back without one shows no sheet', async () => {
   const page = await world.newPage();
   await startSignedIn(page, world.sandbox.state, DEMO.phone);
   await openNumbers(page);
@@ -103,4 +103,33 @@ test('"Добавить" opens the SIM step, and coming back without a SIM shows
   await page.goBack();
   await page.getByRole('list', { name: 'Номера' }).waitFor();
   expect(await page.getByRole('dialog').count()).toBe(0);
+
+  await page.getByRole('button', { name: 'Добавить' }).click();
+  await page.waitForURL('**/add-number');
+  await page.getByLabel('Номер телефона с SIM').fill('9000000021');
+  await page.getByLabel('Пароль с SIM').fill('4321');
+  await page.getByRole('button', { name: 'Дальше' }).click();
+  await page.waitForURL('**/profile/numbers');
+  const sheet = page.getByRole('dialog', { name: 'SIM-карта добавлена' });
+  await sheet.getByText('Осталось пополнить баланс, чтобы активировать номер').waitFor();
+  await sheet.getByRole('button', { name: 'Ок' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('list', { name: 'Номера' }).getByText('+7 900 000 00 21').waitFor();
+  expect(world.sandbox.state.subscriber(DEMO.phone)?.simNumbers).toContain('+79000000021');
+});
+
+test('a failed switch shows the error page, and "Повторить" brings the list back without a logout', async () => {
+  const page = await world.newPage();
+  const { state } = world.sandbox;
+  await startSignedIn(page, state, DEMO.phone);
+  await openNumbers(page);
+  state.failNext('/api/change-profile', 500);
+  await page
+    .getByRole('list', { name: 'Номера' })
+    .getByRole('button', { name: /Планшет/ })
+    .click();
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await page.getByRole('list', { name: 'Номера' }).waitFor();
+  expect(await radio(page, '+7 900 000 00 01').isChecked()).toBe(true);
+  expect(page.url()).toMatch(/\/profile\/numbers$/);
 });
