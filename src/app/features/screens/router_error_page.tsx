@@ -9,13 +9,24 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The page of a location that matches no route, or of a route that failed. */
-export function RouterErrorPage() {
+/**
+ * The page of a location that matches no route, or of a route that failed. A route whose code or
+ * data failed to load offers "Повторить": the router keeps a failed route module, so it reloads.
+ */
+export function RouterErrorPage({ reload = () => window.location.reload() }: { reload?: () => void }) {
   const thrown = useRouteError();
   const { pathname } = useLocation();
   const error = useMemo(() => thrown ?? new Error(`Страница не найдена: ${pathname}`), [thrown, pathname]);
   useEffect(() => {
     logger.error(`Router Error: ${describe(error)}`, { error });
   }, [error]);
-  return <ErrorScreen routingError={error} canGoBack onLogout={performLogout} />;
+  const canRetry = thrown !== undefined && thrown !== null && !isRouteErrorResponse(thrown);
+  return (
+    <ErrorScreen
+      routingError={error}
+      canGoBack
+      onLogout={performLogout}
+      onRetry={canRetry ? reload : undefined}
+    />
+  );
 }

@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { logger } from '@/core/helper/logger';
+import { RouterErrorPage } from './router_error_page';
+
+function renderAt(path: string, reload: () => void) {
+  const router = createMemoryRouter(
+    [
+      {
+        errorElement: <RouterErrorPage reload={reload} />,
+        children: [
+          {
+            path: '/tab',
+            lazy: () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+          },
+          { path: '*', element: <RouterErrorPage reload={reload} /> },
+        ],
+      },
+    ],
+    { initialEntries: [path] },
+  );
+  render(<RouterProvider router={router} />);
+}
+
+describe('RouterErrorPage', () => {
+  it('offers "Повторить" for a route that failed to load, which reloads the app', async () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const reload = vi.fn();
+    renderAt('/tab', reload);
+    await userEvent.click(await screen.findByRole('button', { name: 'Повторить' }));
+    expect(reload).toHaveBeenCalledOnce();
+    expect(screen.getByText('Failed to fetch dynamically imported module')).toBeInTheDocument();
+  });
+
+  it('has nothing to repeat for an address that matches no route', async () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    renderAt('/nowhere', vi.fn());
+    await screen.findByText('Страница не найдена: /nowhere');
+    expect(screen.queryByRole('button', { name: 'Повторить' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Выйти' })).toBeInTheDocument();
+  });
+});
