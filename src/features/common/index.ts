@@ -1,2 +1,3 @@
 // What other features may use of this one.
 export * from './data/models/internet_info_model';
+export * from './data/models/ticket_preview';

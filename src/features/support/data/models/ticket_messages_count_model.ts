@@ -1,0 +1,52 @@
+import { optional, optionalInt, optionalText, readReply } from '@/core/network/read_reply';
+import { identityModel, objectOf } from './model_kit';
+
+// The light poll has its own `TicketType`, `ContactNumber` and `Details`, with the keys of the
+// ticket's; they are never converted into those of `application_model`.
+
+const ticketTypeShape = { title: optionalText, name: optionalText };
+
+export class TicketType extends identityModel(ticketTypeShape) {
+  static readonly schema = objectOf(ticketTypeShape, (fields) => new TicketType(fields));
+}
+
+const pairShape = { label: optionalText, data: optionalText };
+
+export class ContactNumber extends identityModel(pairShape) {
+  static readonly schema = objectOf(pairShape, (fields) => new ContactNumber(fields));
+}
+
+const detailsShape = {
+  ticket_type: optional(TicketType.schema),
+  sim_number: optional(ContactNumber.schema),
+  contact_number: optional(ContactNumber.schema),
+  problem_description: optional(ContactNumber.schema),
+};
+
+export class Details extends identityModel(detailsShape) {
+  static readonly schema = objectOf(detailsShape, (fields) => new Details(fields));
+}
+
+const countShape = {
+  status: optionalText,
+  message: optionalText,
+  id: optionalInt,
+  unique_id: optionalText,
+  type: optionalText,
+  date: optionalText,
+  title: optionalText,
+  sim_number: optionalText,
+  status_name: optionalText,
+  status_color: optionalText,
+  details: optional(Details.schema),
+  messagesCount: optionalInt,
+};
+
+/** The light poll of one ticket (GET "/api/get-ticket-messages-count"). */
+export class TicketMessagesCountModel extends identityModel(countShape) {
+  static readonly schema = objectOf(countShape, (fields) => new TicketMessagesCountModel(fields));
+
+  static fromJson(json: unknown): TicketMessagesCountModel {
+    return readReply('TicketMessagesCountModel', TicketMessagesCountModel.schema, json);
+  }
+}

@@ -1,0 +1,24 @@
+import { Equatable } from '@/core/bloc';
+import type { SupportModel } from '../../data/models/support_model';
+
+/** Base of the states of `SupportBloc`; states compare by value. */
+export abstract class SupportState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SupportLoading extends SupportState {}
+
+export class SupportLoaded extends SupportState {
+  constructor(readonly model: SupportModel) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.model];
+  }
+}
+
+/** A visible load failed; each screen says so in its own words. */
+export class SupportError extends SupportState {}
