@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { RouteModule } from '../context';
 import { isRefusal, readBody } from '../http';
+import { previewOf, supportOf } from '../support_store';
 import { EMAIL_PATTERN } from './register';
 
 const resetEmailBody = z.object({ new_email: z.string() });
@@ -43,7 +44,11 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       options: account.options ?? [],
       delivery: account.delivery ?? null,
       adBanner: account.adBanner ?? null,
-      tickets: account.tickets ?? [],
+      // The subscriber's open tickets.
+      tickets: supportOf(state)
+        .ticketsOf(subscriber)
+        .filter((t) => t.status !== 'closed')
+        .map(previewOf),
       services: account.services ?? [],
       meta: account.meta ?? null,
       sim_status: account.sim_status ?? null,

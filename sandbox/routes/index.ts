@@ -7,6 +7,7 @@ import { numbersRoutes } from './numbers';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
 import { smsRoutes } from './sms';
+import { supportRoutes } from './support';
 
 /** Every endpoint group of the stand-in backend, in registration order. */
 export const routeModules: RouteModule[] = [
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   numbersRoutes,
   infoDataRoutes,
+  supportRoutes,
 ];

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LogLevel, type LogMessage, logger } from '@/core/helper/logger';
 import { NETWORK_ERROR_TEXT } from '@/core/network/http_error_text';
 import { BusinessFailure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
-import { expectResult } from '@/test/expect_result';
+import { type Expected, expectResult } from '@/test/expect_result';
 import { connectionError, type FakeReply, fakeHttp, reply, type SentRequest } from '@/test/fake_http';
 import { _SupportApiController, CREATE_TICKET_FIELDS } from '../data/support_api_controller';
 import type { PickedFile } from '../entities/base_models';
@@ -139,7 +139,7 @@ describe('SupportUseCase requests', () => {
 });
 
 describe('SupportUseCase failures', () => {
-  it.each([
+  it.each<[string, FakeReply, Expected]>([
     [
       'a 500 reply: the readable HTTP text, not the mapped server failure',
       reply({ message: 'Внутренняя ошибка' }, 500),
@@ -152,9 +152,9 @@ describe('SupportUseCase failures', () => {
       { failure: [UnknownFailure, /^Некорректный ответ сервера/] },
     ],
     ['an empty body', reply(''), { failure: [UnknownFailure, /^Некорректный ответ сервера/] }],
-  ] as const)('%s', async (_, answer, expected) => {
+  ])('%s', async (_, answer, expected) => {
     const result = await setup(answer, 'app').useCase.getSupportData();
-    expectResult(result, expected as Parameters<typeof expectResult>[1]);
+    expectResult(result, expected);
     const lines = logged.filter((m) => m.message === 'Support operation failed');
     expect(lines.map((m) => m.level)).toEqual([LogLevel.error]);
   });
