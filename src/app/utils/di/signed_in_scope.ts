@@ -14,6 +14,9 @@ import { NumbersApiController } from '@/features/numbers/data/numbers_api_contro
 import { NumberUseCase } from '@/features/numbers/domain/number_use_case';
 import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
 import { SettingsBloc } from '@/features/settings/domain/settings_bloc/settings_bloc';
+import { _SupportApiController } from '@/features/support/data/support_api_controller';
+import { SupportBloc } from '@/features/support/domain/support_bloc/support_bloc';
+import { SupportUseCase } from '@/features/support/domain/support_use_case';
 import type { DiContainer } from './di_container';
 
 /**
@@ -25,6 +28,7 @@ export function registerSignedInScope(container: DiContainer): void {
   container.provide(AuthUseCase, () => new AuthUseCase(new AuthApiController(authHttpClient)));
   container.provide(NumberUseCase, () => new NumberUseCase(new NumbersApiController(httpClient)));
   container.provide(InternetUseCase, () => new InternetUseCase(new InternetApiController(httpClient)));
+  container.provide(SupportUseCase, () => new SupportUseCase(new _SupportApiController(httpClient)));
   container.provide(
     DadataSuggestFioUseCase,
     () => new DadataSuggestFioUseCase(new DadataSuggestFioApiController(httpClient)),
@@ -39,7 +43,7 @@ export function registerSignedInScope(container: DiContainer): void {
   blocs.register(AuthBloc, () => new AuthBloc(use(AuthUseCase)));
   blocs.register(SettingsBloc, () => new SettingsBloc());
   blocs.register(NumbersBloc, () => new NumbersBloc(use(NumberUseCase)));
-  // The support state machine comes here.
+  blocs.register(SupportBloc, () => new SupportBloc(use(SupportUseCase)));
   blocs.register(
     InternetInfoBloc,
     () => new InternetInfoBloc(use(InternetUseCase), use(AuthUseCase), container.localStorage),

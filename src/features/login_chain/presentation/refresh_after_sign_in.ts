@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { type AnyBloc, type ClassOf, useBlocLookup } from '@/core/bloc';
 import { GetNumbersEvent, NumbersBloc } from '@/features/numbers';
+import { StartSupportPolling, SupportBloc } from '@/features/support';
 
 /**
  * What the PIN screens do right after the user is let in, before navigating: refresh the
@@ -18,6 +19,7 @@ export function useRefreshAfterSignIn(): () => void {
       }
     };
     provided(NumbersBloc)?.add(new GetNumbersEvent());
-    // The expenses and support state machines get their events here, in that order.
+    // The expenses state machine gets its event here, before the support one's.
+    provided(SupportBloc)?.add(new StartSupportPolling());
   }, [lookup]);
 }

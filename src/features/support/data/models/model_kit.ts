@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Equatable } from '@/core/bloc';
-import { optional } from '@/core/network/read_reply';
+import { mapped, optional } from '@/core/network/read_reply';
 
-type Fields<S extends z.ZodRawShape> = z.output<z.ZodObject<S>>;
+type Fields<S extends z.core.$ZodShape> = z.output<z.ZodMiniObject<S>>;
 
 /** The writer of a model: every key of its table in order, an absent field as null. */
 function write(model: object, keys: readonly string[]): Record<string, unknown> {
@@ -25,7 +25,7 @@ interface ValueEquality {
  * Base of a reply model that compares by value over the keys of `shape`, in their order;
  * the fields are the keys themselves.
  */
-export function valueModel<S extends z.ZodRawShape>(shape: S) {
+export function valueModel<S extends z.core.$ZodShape>(shape: S) {
   const keys = Object.keys(shape);
   abstract class ValueModel extends Equatable implements Writable {
     constructor(fields: Fields<S>) {
@@ -47,7 +47,7 @@ export function valueModel<S extends z.ZodRawShape>(shape: S) {
 }
 
 /** Base of a reply model that compares by identity; the fields are the keys of `shape`. */
-export function identityModel<S extends z.ZodRawShape>(shape: S) {
+export function identityModel<S extends z.core.$ZodShape>(shape: S) {
   const keys = Object.keys(shape);
   abstract class IdentityModel implements Writable {
     constructor(fields: Fields<S>) {
@@ -64,11 +64,11 @@ export function identityModel<S extends z.ZodRawShape>(shape: S) {
 }
 
 /** A JSON object read into a model by its constructor. */
-export function objectOf<S extends z.ZodRawShape, M>(shape: S, make: (fields: Fields<S>) => M) {
-  return z.object(shape).transform(make);
+export function objectOf<S extends z.core.$ZodShape, M>(shape: S, make: (fields: Fields<S>) => M) {
+  return mapped(z.object(shape), make);
 }
 
 /** An optional list whose every item is an object read by `item` (a null item fails). */
-export function optionalList<T extends z.ZodType>(item: T) {
+export function optionalList<T extends z.ZodMiniType>(item: T) {
   return optional(z.array(item));
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optional, optionalText, readReply } from '@/core/network/read_reply';
 import { identityModel, objectOf } from './model_kit';
 
