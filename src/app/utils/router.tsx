@@ -33,6 +33,8 @@ function lazyScreen(
 }
 
 const registrationRoutes = () => import('@/features/login_chain/presentation/register_users/register_routes');
+/** The support pages share one module. */
+const supportRoutes = () => import('@/features/support/presentation/support_routes');
 
 /**
  * The home tab's code, fetched while a PIN is typed so that the last digit waits for no
@@ -171,8 +173,23 @@ export const routes: RouteObject[] = [
                 (await import('@/features/services_screen/presentation/service_screen')).ServiceScreen,
             ),
           },
-          { path: '/support', ...emptyTab },
+          {
+            path: '/support',
+            ...lazyScreen(async () => (await supportRoutes()).SupportRoute),
+          },
         ],
+      },
+      {
+        path: '/ticket-list',
+        ...lazyScreen(async () => (await supportRoutes()).TicketListRoute),
+      },
+      {
+        path: '/faq-support',
+        ...lazyScreen(async () => (await supportRoutes()).FaqSupportRoute),
+      },
+      {
+        path: '/faq-list',
+        ...lazyScreen(async () => (await supportRoutes()).FaqListRoute),
       },
       {
         path: '/faq-welcome',

@@ -1,5 +1,6 @@
-import { type InternetInfoModel, SimStatus } from '@/features/common';
+import { type InternetInfoModel, SimStatus, type TicketPreview } from '@/features/common';
 import { NumbersLoaded, type NumbersState } from '@/features/numbers';
+import { SupportLoaded, type SupportState } from '@/features/support';
 
 export type StatusCard = 'financeBlocked' | 'temporaryLock' | 'tariffChange' | 'traffic';
 
@@ -25,4 +26,15 @@ export function currentNumberChanged(previous: NumbersState, next: NumbersState)
     next instanceof NumbersLoaded &&
     previous.internetInfo.phone !== next.internetInfo.phone
   );
+}
+
+const CLOSED_STATUS = 'Закрыто';
+const HOME_TICKETS_LIMIT = 5;
+
+/** The home strip's tickets: only over loaded support data, the first five not "Закрыто". */
+export function openTicketsOf(state: SupportState): TicketPreview[] {
+  if (!(state instanceof SupportLoaded)) return [];
+  return (state.model.tickets_preview ?? [])
+    .filter((ticket) => ticket.status_name !== CLOSED_STATUS)
+    .slice(0, HOME_TICKETS_LIMIT);
 }

@@ -15,11 +15,13 @@ import {
   NumbersLoaded,
   SimNumber,
 } from '@/features/numbers';
+import { SupportBloc } from '@/features/support';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle';
 import { FakeAuthUseCase, FakeInternetUseCase, failedWith } from '@/test/internet/fakes';
 import { MemoryStorage } from '@/test/memory_storage';
 import { FakeNumberUseCase, failed } from '@/test/numbers/fake_number_use_case';
 import { renderWithTheme } from '@/test/render_with_theme';
+import { FakeSupportUseCase } from '@/test/support/fake_support_use_case';
 import { startHomeTabLoads } from '../home_tab_loads';
 import { InternetScreen } from './internet_screen';
 
@@ -50,6 +52,7 @@ interface World {
   internet: FakeInternetUseCase;
   numbersBloc: NumbersBloc;
   infoBloc: InternetInfoBloc;
+  supportBloc: SupportBloc;
 }
 
 let open: World[] = [];
@@ -57,6 +60,7 @@ afterEach(async () => {
   for (const w of open) {
     await w.numbersBloc.close();
     await w.infoBloc.close();
+    await w.supportBloc.close();
   }
   open = [];
 });
@@ -80,19 +84,24 @@ function renderHome(model: () => InternetInfoModel = () => account(), numbers = 
       lifecycle: new FakeAppLifecycle(),
     },
   );
-  const world = { numbers: numbersUseCase, internet, numbersBloc, infoBloc };
+  const supportBloc = new SupportBloc(new FakeSupportUseCase().asUseCase(), {
+    lifecycle: new FakeAppLifecycle(),
+  });
+  const world = { numbers: numbersUseCase, internet, numbersBloc, infoBloc, supportBloc };
   open.push(world);
-  const view = showHomeTab(numbersBloc, infoBloc);
+  const view = showHomeTab(numbersBloc, infoBloc, supportBloc);
   return { ...world, view };
 }
 
 /** The home tab as its route shows it: the route's first loads, then the screen. */
-function showHomeTab(numbersBloc: NumbersBloc, infoBloc: InternetInfoBloc) {
+function showHomeTab(numbersBloc: NumbersBloc, infoBloc: InternetInfoBloc, supportBloc: SupportBloc) {
   startHomeTabLoads((type) => ((type as unknown) === NumbersBloc ? numbersBloc : infoBloc) as never);
   return renderWithTheme(
     <BlocProvider value={numbersBloc}>
       <BlocProvider value={infoBloc}>
-        <InternetScreen />
+        <BlocProvider value={supportBloc}>
+          <InternetScreen />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>,
     { entries: ['/internet'] },
@@ -225,7 +234,7 @@ describe('InternetScreen', () => {
     await screen.findByLabelText('Баланс');
     first.view.unmount();
     const callsBefore = first.numbers.calls.length;
-    showHomeTab(first.numbersBloc, first.infoBloc);
+    showHomeTab(first.numbersBloc, first.infoBloc, first.supportBloc);
     await screen.findByLabelText('Баланс');
     expect(first.numbers.calls.length).toBe(callsBefore);
     expect(first.internet.calls).toBe(1);

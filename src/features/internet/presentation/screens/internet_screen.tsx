@@ -4,6 +4,7 @@ import { type ReactNode, useCallback } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
+import { PullToRefresh } from '@/core/features/widgets/pull_to_refresh';
 import { logger } from '@/core/helper/logger';
 import { endSession } from '@/core/utils/di/app_scope';
 import { useAppNavigation } from '@/core/utils/navigation';
@@ -29,7 +30,7 @@ import {
 import { urlLauncher } from '@/platform/url_launcher';
 import { OperatorPages } from '../operator_pages';
 import { GridActionButton, type GridItemData } from '../widgets/grid_action_button';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { HomeTicketsStrip } from '../widgets/home_tickets_strip';
 import { RefillWidget } from '../widgets/refill_widget';
 import { TrafficWidget } from '../widgets/traffic_widget';
 import { currentNumberChanged, offersTemporaryBlocking, statusCardOf } from './home_rules';
@@ -112,7 +113,7 @@ function HomePage({
           {/* The verification banner (`VerificationCard`) goes here. */}
           <StatusCardView state={state} />
           {/* The e-mail card (`NeedConfirmMail`) goes here. */}
-          {/* The open-tickets strip goes here. */}
+          <HomeTicketsStrip />
           {(model.tickets?.length ?? 0) > 0 && <Box data-testid="tickets-spacer" sx={{ height: 8 }} />}
           <Box
             component="nav"

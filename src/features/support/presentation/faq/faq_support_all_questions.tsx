@@ -1,0 +1,143 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { ErrorScreen } from '@/core/features/screens/error_screen';
+import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
+import { endSession } from '@/core/utils/di/app_scope';
+import { AppColors } from '@/core/utils/theme/theme';
+import type { FaqItem, SupportModel } from '../../data/models/support_model';
+import { SupportBloc } from '../../domain/support_bloc/support_bloc';
+import { GetSupportDataEvent } from '../../domain/support_bloc/support_event';
+import { SupportError, SupportLoaded } from '../../domain/support_bloc/support_state';
+import { allQuestionsView } from './faq_rules';
+import { FaqSupportDialog } from './faq_support';
+
+export const emptyFaqText = 'Список вопросов/ответов пуст';
+
+export function MainTitle({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700, color: AppColors.dark, mb: 2 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function TabButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        px: 2,
+        py: 1,
+        borderRadius: '100px',
+        fontSize: 14,
+        fontWeight: selected ? 600 : 400,
+        color: selected ? AppColors.white : AppColors.dark,
+        backgroundColor: selected ? 'primary.main' : '#EFEBED',
+        transition: 'background-color 200ms, color 200ms',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+function FaqButton({ item, onTap }: { item: FaqItem; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', py: 1.5, textAlign: 'left' }}
+    >
+      <Typography
+        sx={{
+          flex: 1,
+          fontSize: 15,
+          color: AppColors.dark,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {item.question ?? ''}
+      </Typography>
+      <ForwardArrowIcon />
+    </ButtonBase>
+  );
+}
+
+function AllQuestions({ model }: { model: SupportModel }) {
+  const [selected, setSelected] = useState('');
+  const [open, setOpen] = useState<FaqItem | null>(null);
+  const view = useMemo(() => allQuestionsView(model, selected), [model, selected]);
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
+      <MainTitle>Вопросы и ответы</MainTitle>
+      <Box role="group" aria-label="Категории" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
+        {view.tabs.map((tab) => (
+          <TabButton
+            key={`tab:${tab.name}`}
+            label={tab.label}
+            selected={tab.selected}
+            onTap={() => setSelected(tab.name)}
+          />
+        ))}
+      </Box>
+      {view.entries.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', color: AppColors.hint, py: 4 }}>{emptyFaqText}</Typography>
+      ) : (
+        view.entries.map((entry, index) =>
+          entry.kind === 'header' ? (
+            <Typography
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
+              key={index}
+              component="h3"
+              sx={{ fontSize: 18, fontWeight: 700, color: AppColors.dark, mt: entry.first ? 0 : 2 }}
+            >
+              {entry.title}
+            </Typography>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
+            <FaqButton key={index} item={entry.item} onTap={() => setOpen(entry.item)} />
+          ),
+        )
+      )}
+      <FaqSupportDialog item={open} onClose={() => setOpen(null)} title="Поддержка" />
+    </Box>
+  );
+}
+
+/** "/faq-support": every question of the hub, by category. */
+export function FaqSupportAllQuestions() {
+  const bloc = useBloc(SupportBloc);
+  const state = useBlocState(SupportBloc);
+
+  useEffect(() => {
+    if (!(bloc.state instanceof SupportLoaded)) bloc.add(new GetSupportDataEvent(false));
+  }, [bloc]);
+
+  const retry = useCallback(() => bloc.add(new GetSupportDataEvent(false)), [bloc]);
+
+  let body: ReactNode;
+  if (state instanceof SupportLoaded) body = <AllQuestions model={state.model} />;
+  else if (state instanceof SupportError)
+    body = <ErrorScreen canGoBack onLogout={endSession} onRetry={retry} stream={bloc.stream} />;
+  else
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Загрузка" />
+      </Box>
+    );
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
+      <CustomAppBar title="Поддержка" backgroundColor={AppColors.white} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    </Box>
+  );
+}
