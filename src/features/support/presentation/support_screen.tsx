@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
 import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
 import { PullToRefresh } from '@/core/features/widgets/pull_to_refresh';
 import { assetUrl } from '@/core/utils/app_images';
@@ -23,7 +23,7 @@ import {
 } from '../domain/support_bloc/support_event';
 import { SupportError, SupportLoaded } from '../domain/support_bloc/support_state';
 import { useCreateTicket } from './create_ticket_action';
-import { FaqSupportDialog } from './faq/faq_support';
+import { useQuestionPage } from './faq/faq_support';
 import { nextStateOrTimeout } from './next_state';
 import { callSupport } from './support_tel';
 import { FAQ_SUPPORT_PATH, TICKET_LIST_PATH, ticketChatPath } from './ticket_paths';
@@ -191,7 +191,7 @@ function AddressSection({ office }: { office: OfficeAddress | null }) {
 
 function FaqAndContactsSection({ model }: { model: SupportModel }) {
   const navigation = useAppNavigation();
-  const [open, setOpen] = useState<FaqItem | null>(null);
+  const question = useQuestionPage();
   const top = topQuestion(model.faq_list);
   const call = model.support_call_mod;
   return (
@@ -216,7 +216,7 @@ function FaqAndContactsSection({ model }: { model: SupportModel }) {
       </Typography>
       {top && (
         <ButtonBase
-          onClick={() => setOpen(top)}
+          onClick={() => question.open(top)}
           sx={{
             display: 'flex',
             alignItems: 'center',
@@ -249,7 +249,7 @@ function FaqAndContactsSection({ model }: { model: SupportModel }) {
         onTap={() => callSupport(call?.phone ?? null)}
       />
       <AddressSection office={model.office_address} />
-      <FaqSupportDialog item={open} onClose={() => setOpen(null)} />
+      {question.host}
     </Box>
   );
 }
@@ -296,11 +296,7 @@ export function SupportScreen() {
   } else if (state instanceof SupportError) {
     body = <ErrorScreen canGoBack onLogout={endSession} onRetry={retry} stream={bloc.stream} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Загрузка" sx={{ color: AppColors.accent }} />
-      </Box>
-    );
+    body = <LoadingIndicator />;
   }
 
   return (

@@ -50,6 +50,7 @@ function FaqEntry({ item }: { item: FaqItem }) {
     <Accordion
       disableGutters
       elevation={0}
+      slotProps={{ heading: { component: 'div' } }}
       sx={{ borderRadius: '12px !important', mb: 1, '&::before': { display: 'none' } }}
     >
       <AccordionSummary expandIcon={<ExpandIcon />}>

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { HtmlContent } from '@/core/features/widgets/html_content';
+import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { FaqItem } from '../../data/models/support_model';
 
@@ -34,25 +35,16 @@ export function FaqSupport({ item, onClose, title = 'Вопросы и отве�
   );
 }
 
-/** The page of one question as a dialog over a light barrier; closed while `item` is null. */
-export function FaqSupportDialog({
-  item,
-  onClose,
-  title,
-}: {
-  item: FaqItem | null;
-  onClose: () => void;
-  title?: string;
-}) {
-  return (
-    <Dialog
-      fullScreen
-      open={item !== null}
-      onClose={onClose}
-      aria-label={item?.question ?? 'Вопрос'}
-      slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(255, 255, 255, 0.8)' } } }}
-    >
-      {item && <FaqSupport item={item} onClose={onClose} title={title} />}
-    </Dialog>
-  );
+/** Opens the page of one question as a full-screen dialog over a light veil; place `host` once. */
+export function useQuestionPage(title?: string): { open: (item: FaqItem) => void; host: ReactNode } {
+  const sheets = useModalSheets();
+  return {
+    open: (item) =>
+      void sheets.show((close) => <FaqSupport item={item} onClose={() => close()} title={title} />, {
+        fullScreenDialog: true,
+        veilColor: 'rgba(255, 255, 255, 0.8)',
+        label: item.question ?? 'Вопрос',
+      }),
+    host: sheets.host,
+  };
 }

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
 import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
 import { endSession } from '@/core/utils/di/app_scope';
 import { AppColors } from '@/core/utils/theme/theme';
@@ -14,7 +14,7 @@ import { SupportBloc } from '../../domain/support_bloc/support_bloc';
 import { GetSupportDataEvent } from '../../domain/support_bloc/support_event';
 import { SupportError, SupportLoaded } from '../../domain/support_bloc/support_state';
 import { allQuestionsView } from './faq_rules';
-import { FaqSupportDialog } from './faq_support';
+import { useQuestionPage } from './faq_support';
 
 export const emptyFaqText = 'Список вопросов/ответов пуст';
 
@@ -73,7 +73,7 @@ function FaqButton({ item, onTap }: { item: FaqItem; onTap: () => void }) {
 
 function AllQuestions({ model }: { model: SupportModel }) {
   const [selected, setSelected] = useState('');
-  const [open, setOpen] = useState<FaqItem | null>(null);
+  const question = useQuestionPage('Поддержка');
   const view = useMemo(() => allQuestionsView(model, selected), [model, selected]);
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
@@ -103,11 +103,11 @@ function AllQuestions({ model }: { model: SupportModel }) {
             </Typography>
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
-            <FaqButton key={index} item={entry.item} onTap={() => setOpen(entry.item)} />
+            <FaqButton key={index} item={entry.item} onTap={() => question.open(entry.item)} />
           ),
         )
       )}
-      <FaqSupportDialog item={open} onClose={() => setOpen(null)} title="Поддержка" />
+      {question.host}
     </Box>
   );
 }
@@ -127,12 +127,7 @@ export function FaqSupportAllQuestions() {
   if (state instanceof SupportLoaded) body = <AllQuestions model={state.model} />;
   else if (state instanceof SupportError)
     body = <ErrorScreen canGoBack onLogout={endSession} onRetry={retry} stream={bloc.stream} />;
-  else
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Загрузка" />
-      </Box>
-    );
+  else body = <LoadingIndicator />;
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
