@@ -107,7 +107,7 @@ export function PullToRefresh({
         userSelect: pull ? 'none' : undefined,
       }}
     >
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
         <Box
           sx={{ height: indicatorHeight, overflow: 'hidden', display: 'grid', placeItems: 'center' }}
           aria-live="polite"

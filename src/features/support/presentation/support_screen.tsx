@@ -258,7 +258,7 @@ function SupportContentView({ model, onRefresh }: { model: SupportModel; onRefre
   const createTicket = useCreateTicket();
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
         <MyTicketsSection
           tickets={model.tickets_preview}
           count={model.preview_ticket_count}

@@ -116,6 +116,8 @@ function TicketList({ model }: { model: SupportModel }) {
           textTransform: 'none',
           fontSize: 15,
           whiteSpace: 'nowrap',
+          width: 'max-content',
+          boxShadow: '0 6px 16px rgba(204, 27, 101, 0.3)',
         }}
       >
         Создать заявку
