@@ -6,4 +6,3 @@ export * from './domain/support_bloc/support_state';
 export * from './domain/support_use_case';
 export * from './presentation/ticket_paths';
 export * from './presentation/widgets/support_tickets_item';
-export * from './presentation/faq/description_support';
