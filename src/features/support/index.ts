@@ -6,3 +6,4 @@ export * from './domain/support_bloc/support_state';
 export * from './domain/support_use_case';
 export * from './presentation/ticket_paths';
 export * from './presentation/widgets/support_tickets_item';
+export * from './presentation/widgets/ticket_card_strip';

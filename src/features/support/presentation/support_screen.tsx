@@ -7,7 +7,6 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
-import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
 import { PullToRefresh } from '@/core/features/widgets/pull_to_refresh';
 import { assetUrl } from '@/core/utils/app_images';
 import { endSession } from '@/core/utils/di/app_scope';
@@ -26,8 +25,9 @@ import { useCreateTicket } from './create_ticket_action';
 import { useQuestionPage } from './faq/faq_support';
 import { nextStateOrTimeout } from './next_state';
 import { callSupport } from './support_tel';
-import { FAQ_SUPPORT_PATH, TICKET_LIST_PATH, ticketChatPath } from './ticket_paths';
-import { SupportTicketsItem } from './widgets/support_tickets_item';
+import { FAQ_SUPPORT_PATH, TICKET_LIST_PATH } from './ticket_paths';
+import { QuestionRow } from './widgets/question_row';
+import { TicketCardStrip } from './widgets/ticket_card_strip';
 
 /** How long a pull to refresh waits for a new state at most. */
 export const REFRESH_WAIT_MS = 3_000;
@@ -66,29 +66,8 @@ function MyTicketsSection({
         Мои заявки
       </Typography>
       {shown.length > 0 && (
-        <Box
-          component="ul"
-          aria-label="Заявки"
-          sx={{
-            display: 'flex',
-            gap: 1,
-            overflowX: 'auto',
-            listStyle: 'none',
-            m: 0,
-            p: 0,
-            pb: 1.5,
-            height: 175,
-          }}
-        >
-          {shown.map((ticket, index) => {
-            const path = ticketChatPath(ticket);
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: previews without an id may repeat
-              <li key={`${ticket.id ?? 'none'}:${index}`} style={{ height: '100%' }}>
-                <SupportTicketsItem ticket={ticket} onTap={path ? () => navigation.push(path) : null} />
-              </li>
-            );
-          })}
+        <Box sx={{ mb: 1.5 }}>
+          <TicketCardStrip tickets={shown} label="Заявки" />
         </Box>
       )}
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -214,26 +193,7 @@ function FaqAndContactsSection({ model }: { model: SupportModel }) {
       <Typography id="faq-and-contacts" component="h2" sx={sectionTitle}>
         Вопросы и ответы
       </Typography>
-      {top && (
-        <ButtonBase
-          onClick={() => question.open(top)}
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-            width: '100%',
-            p: 2,
-            borderRadius: '12px',
-            backgroundColor: AppColors.fill,
-            textAlign: 'left',
-          }}
-        >
-          <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 500, color: AppColors.dark }}>
-            {top.question ?? ''}
-          </Typography>
-          <ForwardArrowIcon />
-        </ButtonBase>
-      )}
+      {top && <QuestionRow boxed question={top.question} onTap={() => question.open(top)} />}
       <Button
         variant="outlined"
         onClick={() => navigation.push(FAQ_SUPPORT_PATH)}

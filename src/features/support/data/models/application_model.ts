@@ -1,26 +1,32 @@
+import type { z } from 'zod';
 import { optional, optionalBool, optionalInt, optionalText, readReply } from '@/core/network/read_reply';
 import { identityModel, objectOf, optionalList } from './model_kit';
 
-const ticketTypeShape = { title: optionalText, name: optionalText };
+export const ticketTypeShape = { title: optionalText, name: optionalText };
 
 /** The category a ticket was opened in. */
 export class TicketType extends identityModel(ticketTypeShape) {
   static readonly schema = objectOf(ticketTypeShape, (fields) => new TicketType(fields));
 }
 
-const pairShape = { label: optionalText, data: optionalText };
+export const pairShape = { label: optionalText, data: optionalText };
 
 /** A caption (or the question asked) and its value (or the answer). */
 export class ContactNumber extends identityModel(pairShape) {
   static readonly schema = objectOf(pairShape, (fields) => new ContactNumber(fields));
 }
 
-const detailsShape = {
-  ticket_type: optional(TicketType.schema),
-  sim_number: optional(ContactNumber.schema),
-  contact_number: optional(ContactNumber.schema),
-  problem_description: optional(ContactNumber.schema),
-};
+/** The four keys of the details, read by the given category and pair readers. */
+export function detailsShapeOf<T extends z.ZodType, P extends z.ZodType>(ticketType: T, pair: P) {
+  return {
+    ticket_type: optional(ticketType),
+    sim_number: optional(pair),
+    contact_number: optional(pair),
+    problem_description: optional(pair),
+  };
+}
+
+const detailsShape = detailsShapeOf(TicketType.schema, ContactNumber.schema);
 
 /** What the ticket was opened with. */
 export class Details extends identityModel(detailsShape) {

@@ -1,27 +1,19 @@
 import { optional, optionalInt, optionalText, readReply } from '@/core/network/read_reply';
+import { detailsShapeOf, pairShape, ticketTypeShape } from './application_model';
 import { identityModel, objectOf } from './model_kit';
 
 // The light poll has its own `TicketType`, `ContactNumber` and `Details`, with the keys of the
 // ticket's; they are never converted into those of `application_model`.
 
-const ticketTypeShape = { title: optionalText, name: optionalText };
-
 export class TicketType extends identityModel(ticketTypeShape) {
   static readonly schema = objectOf(ticketTypeShape, (fields) => new TicketType(fields));
 }
-
-const pairShape = { label: optionalText, data: optionalText };
 
 export class ContactNumber extends identityModel(pairShape) {
   static readonly schema = objectOf(pairShape, (fields) => new ContactNumber(fields));
 }
 
-const detailsShape = {
-  ticket_type: optional(TicketType.schema),
-  sim_number: optional(ContactNumber.schema),
-  contact_number: optional(ContactNumber.schema),
-  problem_description: optional(ContactNumber.schema),
-};
+const detailsShape = detailsShapeOf(TicketType.schema, ContactNumber.schema);
 
 export class Details extends identityModel(detailsShape) {
   static readonly schema = objectOf(detailsShape, (fields) => new Details(fields));

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { renderWithTheme } from '@/test/render_with_theme';
@@ -9,10 +9,12 @@ import { showDescriptionSupport } from './description_support';
 
 function Opener({ ticket, onClosed }: { ticket: ApplicationModel; onClosed: (result: unknown) => void }) {
   const sheets = useModalSheets();
+  const opened = useRef(false);
   useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     void showDescriptionSupport(sheets, ticket).then(onClosed);
-    // biome-ignore lint/correctness/useExhaustiveDependencies: opened once
-  }, []);
+  }, [ticket, sheets, onClosed]);
   return <>{sheets.host}</>;
 }
 

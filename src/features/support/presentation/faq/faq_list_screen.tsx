@@ -2,7 +2,6 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
@@ -14,6 +13,7 @@ import type { FaqCategory, FaqItem, SupportModel } from '../../data/models/suppo
 import { SupportBloc } from '../../domain/support_bloc/support_bloc';
 import { SupportError, SupportLoaded } from '../../domain/support_bloc/support_state';
 import { CentredText, LoadingData, loadErrorText } from '../ticket_list_screen';
+import { CategoryPill } from '../widgets/category_pill';
 import { faqListGroups, filterFaqList } from './faq_rules';
 import { emptyFaqText, MainTitle } from './faq_support_all_questions';
 
@@ -22,26 +22,6 @@ function ExpandIcon() {
     <SvgIcon sx={{ fontSize: 22, color: AppColors.hint }} aria-hidden>
       <path d="m6 9 6 6 6-6" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" />
     </SvgIcon>
-  );
-}
-
-function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        px: 2,
-        py: 1,
-        borderRadius: '100px',
-        fontSize: 14,
-        fontWeight: selected ? 600 : 400,
-        color: selected ? AppColors.white : AppColors.dark,
-        backgroundColor: selected ? AppColors.dark : AppColors.fill,
-      }}
-    >
-      {label}
-    </ButtonBase>
   );
 }
 
@@ -84,13 +64,21 @@ function FaqList({
       <MainTitle>Вопросы и ответы</MainTitle>
       {categories.length > 0 && (
         <Box role="group" aria-label="Категории" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
-          <Chip label="Все" selected={selected === ''} onTap={() => onSelect('')} />
+          <CategoryPill
+            label="Все"
+            selected={selected === ''}
+            selectedColor={AppColors.dark}
+            color={AppColors.fill}
+            onTap={() => onSelect('')}
+          />
           {categories.map((category, index) => (
-            <Chip
+            <CategoryPill
               // biome-ignore lint/suspicious/noArrayIndexKey: categories may lack a name
               key={index}
               label={category.title ?? ''}
               selected={category.name === selected}
+              selectedColor={AppColors.dark}
+              color={AppColors.fill}
               onTap={() => onSelect(category.name ?? '')}
             />
           ))}

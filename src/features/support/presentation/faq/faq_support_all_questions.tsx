@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
-import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
 import { endSession } from '@/core/utils/di/app_scope';
 import { AppColors } from '@/core/utils/theme/theme';
-import type { FaqItem, SupportModel } from '../../data/models/support_model';
+import type { SupportModel } from '../../data/models/support_model';
 import { SupportBloc } from '../../domain/support_bloc/support_bloc';
 import { GetSupportDataEvent } from '../../domain/support_bloc/support_event';
 import { SupportError, SupportLoaded } from '../../domain/support_bloc/support_state';
+import { CategoryPill } from '../widgets/category_pill';
+import { QuestionRow } from '../widgets/question_row';
 import { allQuestionsView } from './faq_rules';
 import { useQuestionPage } from './faq_support';
 
@@ -26,51 +26,6 @@ export function MainTitle({ children }: { children: ReactNode }) {
   );
 }
 
-function TabButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        px: 2,
-        py: 1,
-        borderRadius: '100px',
-        fontSize: 14,
-        fontWeight: selected ? 600 : 400,
-        color: selected ? AppColors.white : AppColors.dark,
-        backgroundColor: selected ? 'primary.main' : '#EFEBED',
-        transition: 'background-color 200ms, color 200ms',
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
-function FaqButton({ item, onTap }: { item: FaqItem; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', py: 1.5, textAlign: 'left' }}
-    >
-      <Typography
-        sx={{
-          flex: 1,
-          fontSize: 15,
-          color: AppColors.dark,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {item.question ?? ''}
-      </Typography>
-      <ForwardArrowIcon />
-    </ButtonBase>
-  );
-}
-
 function AllQuestions({ model }: { model: SupportModel }) {
   const [selected, setSelected] = useState('');
   const question = useQuestionPage('Поддержка');
@@ -80,10 +35,11 @@ function AllQuestions({ model }: { model: SupportModel }) {
       <MainTitle>Вопросы и ответы</MainTitle>
       <Box role="group" aria-label="Категории" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
         {view.tabs.map((tab) => (
-          <TabButton
+          <CategoryPill
             key={`tab:${tab.name}`}
             label={tab.label}
             selected={tab.selected}
+            selectedColor="primary.main"
             onTap={() => setSelected(tab.name)}
           />
         ))}
@@ -103,7 +59,7 @@ function AllQuestions({ model }: { model: SupportModel }) {
             </Typography>
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
-            <FaqButton key={index} item={entry.item} onTap={() => question.open(entry.item)} />
+            <QuestionRow key={index} question={entry.item.question} onTap={() => question.open(entry.item)} />
           ),
         )
       )}
