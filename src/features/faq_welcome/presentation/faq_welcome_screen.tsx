@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
-import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
 import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
+import { QuestionRow } from '@/core/features/widgets/question_row';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { FaqList } from '@/features/info_data';
 import {
@@ -17,30 +16,6 @@ import {
   InfoDataLoadingState,
 } from '@/features/info_data';
 import { FaqQuestion } from './faq_question';
-
-function QuestionRow({ item, onTap }: { item: FaqList; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        width: '100%',
-        px: 2,
-        py: 2,
-        backgroundColor: AppColors.white,
-        borderRadius: '12px',
-        textAlign: 'left',
-      }}
-    >
-      <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: AppColors.dark }}>
-        {item.question}
-      </Typography>
-      <ForwardArrowIcon />
-    </ButtonBase>
-  );
-}
 
 /** The questions and answers shown before sign-in. */
 export function FaqWelcomeScreen() {
@@ -73,7 +48,11 @@ export function FaqWelcomeScreen() {
         {state.model.faqList.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same question may come twice
           <li key={`${index}:${item.question}`}>
-            <QuestionRow item={item} onTap={() => openQuestion(item)} />
+            <QuestionRow
+              question={item.question}
+              background={AppColors.white}
+              onTap={() => openQuestion(item)}
+            />
           </li>
         ))}
       </Box>

@@ -8,6 +8,7 @@ import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
 import { PullToRefresh } from '@/core/features/widgets/pull_to_refresh';
+import { QuestionRow } from '@/core/features/widgets/question_row';
 import { assetUrl } from '@/core/utils/app_images';
 import { endSession } from '@/core/utils/di/app_scope';
 import { useAppNavigation } from '@/core/utils/navigation';
@@ -26,7 +27,6 @@ import { useQuestionPage } from './faq/faq_support';
 import { nextStateOrTimeout } from './next_state';
 import { callSupport } from './support_tel';
 import { FAQ_SUPPORT_PATH, TICKET_LIST_PATH } from './ticket_paths';
-import { QuestionRow } from './widgets/question_row';
 import { TicketCardStrip } from './widgets/ticket_card_strip';
 
 /** How long a pull to refresh waits for a new state at most. */
@@ -193,7 +193,9 @@ function FaqAndContactsSection({ model }: { model: SupportModel }) {
       <Typography id="faq-and-contacts" component="h2" sx={sectionTitle}>
         Вопросы и ответы
       </Typography>
-      {top && <QuestionRow boxed question={top.question} onTap={() => question.open(top)} />}
+      {top && (
+        <QuestionRow background={AppColors.fill} question={top.question} onTap={() => question.open(top)} />
+      )}
       <Button
         variant="outlined"
         onClick={() => navigation.push(FAQ_SUPPORT_PATH)}

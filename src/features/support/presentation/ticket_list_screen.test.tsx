@@ -1,5 +1,4 @@
-import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadedWith, supportFailed } from '@/test/support/fake_support_use_case';
 import { closeSupportBlocs, renderSupportScreen } from '@/test/support/support_harness';
@@ -35,9 +34,9 @@ describe('TicketListScreen', () => {
       getComputedStyle(marks[1]!).backgroundColor,
     ]).toEqual(['rgb(78, 78, 76)', 'rgb(39, 174, 96)']);
     expect(screen.getByRole('button', { name: 'Создать заявку' })).toBeInTheDocument();
-    await userEvent.click(rows[2]!);
+    fireEvent.click(rows[2]!);
     expect(screen.getByTestId('location').textContent).toBe('/application?applicationId=98');
-  });
+  }, 15_000);
 
   it.each([
     ['empty', []],

@@ -17,19 +17,18 @@ import { TicketItem } from './widgets/ticket_item';
 
 export const loadErrorText = 'Произошла ошибка при загрузке данных';
 
+const centredColumn = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** A centred spinner over "Загрузка данных...". */
 export function LoadingData() {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-      }}
-    >
+    <Box sx={{ ...centredColumn, gap: 2 }}>
       <CircularProgress aria-label="Загрузка" sx={{ color: AppColors.accent }} />
       <Typography sx={{ color: AppColors.hint }}>Загрузка данных...</Typography>
     </Box>
@@ -50,18 +49,7 @@ function TicketList({ model }: { model: SupportModel }) {
   const tickets = model.tickets_preview ?? [];
   if (tickets.length === 0) {
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          px: 3,
-          textAlign: 'center',
-        }}
-      >
+      <Box sx={{ ...centredColumn, gap: 1, px: 3, textAlign: 'center' }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: AppColors.dark }}>
           У вас пока нет заявок
         </Typography>

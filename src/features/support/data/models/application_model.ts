@@ -54,7 +54,8 @@ export class Message extends identityModel(messageShape) {
   static readonly schema = objectOf(messageShape, (fields) => new Message(fields));
 }
 
-const applicationShape = {
+/** The keys a ticket and its light poll share with the ticket's preview. */
+export const ticketHeadShape = {
   id: optionalInt,
   unique_id: optionalText,
   type: optionalText,
@@ -63,6 +64,10 @@ const applicationShape = {
   sim_number: optionalText,
   status_name: optionalText,
   status_color: optionalText,
+};
+
+const applicationShape = {
+  ...ticketHeadShape,
   is_closed: optionalBool,
   details: optional(Details.schema),
   messages: optionalList(Message.schema),

@@ -1,5 +1,5 @@
 import { optional, optionalInt, optionalText, readReply } from '@/core/network/read_reply';
-import { detailsShapeOf, pairShape, ticketTypeShape } from './application_model';
+import { detailsShapeOf, pairShape, ticketHeadShape, ticketTypeShape } from './application_model';
 import { identityModel, objectOf } from './model_kit';
 
 // The light poll has its own `TicketType`, `ContactNumber` and `Details`, with the keys of the
@@ -22,14 +22,7 @@ export class Details extends identityModel(detailsShape) {
 const countShape = {
   status: optionalText,
   message: optionalText,
-  id: optionalInt,
-  unique_id: optionalText,
-  type: optionalText,
-  date: optionalText,
-  title: optionalText,
-  sim_number: optionalText,
-  status_name: optionalText,
-  status_color: optionalText,
+  ...ticketHeadShape,
   details: optional(Details.schema),
   messagesCount: optionalInt,
 };

@@ -5,6 +5,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
+import { QuestionRow } from '@/core/features/widgets/question_row';
 import { endSession } from '@/core/utils/di/app_scope';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { SupportModel } from '../../data/models/support_model';
@@ -12,7 +13,6 @@ import { SupportBloc } from '../../domain/support_bloc/support_bloc';
 import { GetSupportDataEvent } from '../../domain/support_bloc/support_event';
 import { SupportError, SupportLoaded } from '../../domain/support_bloc/support_state';
 import { CategoryPill } from '../widgets/category_pill';
-import { QuestionRow } from '../widgets/question_row';
 import { allQuestionsView } from './faq_rules';
 import { useQuestionPage } from './faq_support';
 

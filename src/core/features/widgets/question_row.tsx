@@ -3,16 +3,20 @@ import Typography from '@mui/material/Typography';
 import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
 import { AppColors } from '@/core/utils/theme/theme';
 
-/** A question with a forward arrow; `boxed` draws it on a filled card, else as a list row of two lines. */
+/**
+ * A question with a forward arrow: on a card of `background` when given, otherwise a list row
+ * cut after two lines.
+ */
 export function QuestionRow({
   question,
   onTap,
-  boxed = false,
+  background,
 }: {
   question: string | null;
   onTap: () => void;
-  boxed?: boolean;
+  background?: string;
 }) {
+  const boxed = background !== undefined;
   const clamp = boxed
     ? {}
     : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
@@ -25,11 +29,17 @@ export function QuestionRow({
         gap: 1.5,
         width: '100%',
         textAlign: 'left',
-        ...(boxed ? { p: 2, borderRadius: '12px', backgroundColor: AppColors.fill } : { py: 1.5 }),
+        ...(boxed ? { p: 2, borderRadius: '12px', backgroundColor: background } : { py: 1.5 }),
       }}
     >
       <Typography
-        sx={{ flex: 1, fontSize: 15, fontWeight: boxed ? 500 : 400, color: AppColors.dark, ...clamp }}
+        sx={{
+          flex: 1,
+          fontSize: boxed ? 16 : 15,
+          fontWeight: boxed ? 500 : 400,
+          color: AppColors.dark,
+          ...clamp,
+        }}
       >
         {question ?? ''}
       </Typography>
