@@ -4,9 +4,9 @@ import { NETWORK_ERROR_TEXT } from '@/core/network/http_error_text';
 import { BusinessFailure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import { type Expected, expectResult } from '@/test/expect_result';
 import { connectionError, type FakeReply, fakeHttp, reply, type SentRequest } from '@/test/fake_http';
+import type { PickedFile } from '../data/entities/base_models';
+import { CreateTicketRequestBuilder } from '../data/entities/create_ticket_request_builder';
 import { _SupportApiController, CREATE_TICKET_FIELDS } from '../data/support_api_controller';
-import type { PickedFile } from '../entities/base_models';
-import { CreateTicketRequestBuilder } from '../entities/create_ticket_request_builder';
 import { SupportUseCase } from './support_use_case';
 
 const logged: LogMessage[] = [];

@@ -2,6 +2,7 @@ import { type CallRules, callResult } from '@/core/network/call_result';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import { BusinessFailure } from '@/core/service/failures';
+import type { PickedFile } from '../data/entities/base_models';
 import type { ApplicationModel } from '../data/models/application_model';
 import type { ButtonAnswerModel } from '../data/models/button_answer_model';
 import type { CreateTicketModel } from '../data/models/create_ticket_model';
@@ -16,7 +17,6 @@ import {
   RefusedReplyError,
   type SupportApiController,
 } from '../data/support_api_controller';
-import type { PickedFile } from '../entities/base_models';
 
 export const unknownErrorText = 'Неизвестная ошибка';
 

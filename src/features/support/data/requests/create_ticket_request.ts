@@ -1,4 +1,4 @@
-import type { LabelDataModel, LocationData, PickedFile, TicketType } from '../../entities/base_models';
+import type { LabelDataModel, LocationData, PickedFile, TicketType } from '../entities/base_models';
 
 /** A ticket as both forms fill it; sent as a multipart form, never as JSON. */
 export class CreateTicketRequest {

@@ -1,4 +1,4 @@
-import { CreateTicketRequest } from '../data/requests/create_ticket_request';
+import { CreateTicketRequest } from '../requests/create_ticket_request';
 import { LabelDataModel, LocationData, LocationExtData, type PickedFile, TicketType } from './base_models';
 
 /** Collects the parts of a ticket; `build` needs every one of them. */
