@@ -138,10 +138,13 @@ describe('SupportScreen', () => {
     expect(screen.queryByText('Наш офис')).toBeNull();
   });
 
-  it('a failed visible load shows the error page', async () => {
-    await show(supportFailed);
+  it('a failed visible load shows the error page, whose "Повторить" loads again', async () => {
+    const { useCase } = await show(supportFailed);
     expect(await screen.findByRole('heading', { name: 'Ошибка' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Мои заявки' })).toBeNull();
+    useCase.next = () => loadedWith();
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('heading', { name: 'Мои заявки' })).toBeInTheDocument();
   });
 });
 

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadedWith } from '@/test/support/fake_support_use_case';
+import { loadedWith, supportFailed } from '@/test/support/fake_support_use_case';
 import { closeSupportBlocs, renderSupportScreen } from '@/test/support/support_harness';
 import { FaqListScreen } from './faq_list_screen';
 import { FaqSupportAllQuestions } from './faq_support_all_questions';
@@ -47,6 +47,17 @@ describe('FaqSupportAllQuestions', () => {
       reply: hub,
     });
     expect(second.useCase.calls).toBe(1);
+  });
+
+  it('shows the error page on a failed load; "Повторить" brings the questions', async () => {
+    const { useCase } = await renderSupportScreen(<FaqSupportAllQuestions />, {
+      path: '/faq-support',
+      reply: () => supportFailed(),
+    });
+    await screen.findByRole('heading', { name: 'Ошибка' });
+    useCase.next = hub;
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('heading', { name: 'Оплата' })).toBeInTheDocument();
   });
 
   it('filters by category tab and opens a question on its page', async () => {
