@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { optional, optionalBool, optionalInt, optionalText, readReply } from '@/core/network/read_reply';
 import { identityModel, objectOf, optionalList } from './model_kit';
 
@@ -17,7 +17,7 @@ export class ContactNumber extends identityModel(pairShape) {
 }
 
 /** The four keys of the details, read by the given category and pair readers. */
-export function detailsShapeOf<T extends z.ZodType, P extends z.ZodType>(ticketType: T, pair: P) {
+export function detailsShapeOf<T extends z.ZodMiniType, P extends z.ZodMiniType>(ticketType: T, pair: P) {
   return {
     ticket_type: optional(ticketType),
     sim_number: optional(pair),
