@@ -83,6 +83,27 @@ describe('stack history', () => {
     await vi.waitFor(() => expect(at()).toEqual({ path: '/profile/about-app', idx: 2 }));
   });
 
+  it('after a reload it steps back only over the entries of this load, never onto an earlier load', async () => {
+    stackHistory.reset();
+    // The page was reloaded at the third entry of the tab's history.
+    window.history.replaceState({ key: '/internet', idx: 2 }, '', '/internet');
+    stackHistory.bindRouter(router);
+    const go = vi.spyOn(window.history, 'go');
+    const replace = vi.fn(() => router.replace('/welcome'));
+    stackHistory.clearThen(replace);
+    expect(replace).toHaveBeenCalledOnce();
+    expect(go).not.toHaveBeenCalled();
+
+    router.push('/sms-confirm');
+    router.push('/login');
+    const again = vi.fn(() => router.replace('/internet'));
+    stackHistory.clearThen(again);
+    await vi.waitFor(() => expect(again).toHaveBeenCalledOnce());
+    expect(go).toHaveBeenCalledWith(-2);
+    expect(at()).toEqual({ path: '/internet', idx: 2 });
+    go.mockRestore();
+  });
+
   it('without a bound router it only replaces', () => {
     stackHistory.bindRouter(null);
     router.push('/sms-confirm');

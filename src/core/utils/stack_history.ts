@@ -21,6 +21,11 @@ class StackHistory {
   /** Entries of finished stacks. */
   private dead = new Set<string>();
   private shownIndex = 0;
+  /**
+   * Position of the entry this document was loaded at: the entries before it belong to earlier
+   * loads of the page, and stepping onto them would load the page again.
+   */
+  private firstIndex: number | null = null;
   private pendingClear: (() => void) | null = null;
   private bouncing = 0;
   private unsubscribe: (() => void) | null = null;
@@ -35,6 +40,7 @@ class StackHistory {
       this.seen.add(router.currentKey());
       this.shownIndex = entryIndex(window.history.state);
     };
+    this.firstIndex ??= entryIndex(window.history.state);
     note();
     this.unsubscribe = router.subscribe(note);
     this.removeGuard ??= addPopStateGuard((event) => this.onPopState(event), 0);
@@ -47,8 +53,8 @@ class StackHistory {
       return;
     }
     this.dead = new Set(this.seen);
-    const index = entryIndex(window.history.state);
-    if (index <= 0) {
+    const steps = entryIndex(window.history.state) - (this.firstIndex ?? 0);
+    if (steps <= 0) {
       replace();
       return;
     }
@@ -58,7 +64,7 @@ class StackHistory {
       clearTimeout(timer);
       replace();
     };
-    window.history.go(-index);
+    window.history.go(-steps);
   }
 
   private runPendingClear(): boolean {
@@ -90,6 +96,7 @@ class StackHistory {
     this.bindRouter(null);
     this.removeGuard?.();
     this.removeGuard = null;
+    this.firstIndex = null;
     this.seen.clear();
     this.dead.clear();
     this.pendingClear = null;
