@@ -92,5 +92,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
     setupFiles: ['src/test/setup.ts'],
+    // Screen tests that type with user events take seconds on a busy machine.
+    testTimeout: 15_000,
   },
 });
