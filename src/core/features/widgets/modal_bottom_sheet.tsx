@@ -1,5 +1,4 @@
-import Drawer from '@mui/material/Drawer';
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   type CloseModal,
   type ModalOptions,
@@ -9,8 +8,25 @@ import {
 
 export type ModalSheetOptions = ModalOptions;
 
-// The dialog's code loads with the first full-screen dialog, not with every screen that has sheets.
-const ModalDialog = lazy(async () => ({ default: (await import('./modal_dialog')).ModalDialog }));
+type SheetView = typeof import('./modal_sheet_view').ModalSheetView;
+
+// The sheet's own code (the drawer and its transitions) loads with the first sheet opened, not
+// with every screen that may open one.
+let sheetView: SheetView | null = null;
+let sheetViewLoad: Promise<SheetView> | null = null;
+
+/** Fetches the sheet's code ahead of the first sheet (tests draw sheets at once). */
+export function loadSheetView(): Promise<SheetView> {
+  sheetViewLoad ??= import('./modal_sheet_view').then(
+    (module) => (sheetView = module.ModalSheetView),
+    (error: unknown) => {
+      // A failed fetch is made again by the next sheet.
+      sheetViewLoad = null;
+      throw error;
+    },
+  );
+  return sheetViewLoad;
+}
 
 export interface ModalSheets {
   /**
@@ -42,8 +58,11 @@ export function useModalSheets(): ModalSheets {
 
   return useMemo(
     () => ({
-      show: <T,>(render: (close: CloseModal<T>) => ReactNode, options?: ModalSheetOptions) =>
-        mounted.current ? modalStack.open<T>(render, options, owner) : Promise.resolve(undefined),
+      show: <T,>(render: (close: CloseModal<T>) => ReactNode, options?: ModalSheetOptions) => {
+        if (!mounted.current) return Promise.resolve(undefined);
+        void loadSheetView().catch(() => {});
+        return modalStack.open<T>(render, options, owner);
+      },
       closeAll: () => modalStack.closeOwned(owner),
       isOpen: open.length > 0,
       host: open.map((modal) => <ModalBottomSheet key={modal.id} modal={modal} />),
@@ -72,55 +91,25 @@ export function ModalStackHost() {
 
 /** The kit's modal sheet: a bottom sheet (or a full-screen dialog) around one open modal. */
 export function ModalBottomSheet({ modal }: { modal: OpenModal }) {
-  const {
-    dismissible = true,
-    fullHeight = false,
-    fullScreenDialog = false,
-    veilOpacity = 0.5,
-    veilBlur,
-    veilColor,
-    label,
-  } = modal.options;
-  // Without `onClose` a tap on the veil or the Escape key leaves the sheet open.
-  const onClose = dismissible ? () => modal.close() : undefined;
-  const veil = {
-    sx: {
-      backgroundColor: veilColor ?? `rgba(0, 0, 0, ${veilOpacity})`,
-      backdropFilter: veilBlur ? `blur(${veilBlur}px)` : undefined,
-    },
-  };
-  if (fullScreenDialog) {
-    return (
-      <Suspense fallback={null}>
-        <ModalDialog modal={modal} onClose={onClose} veil={veil} />
-      </Suspense>
-    );
-  }
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-label': label,
-          elevation: 0,
-          sx: {
-            background: 'transparent',
-            boxShadow: 'none',
-            maxWidth: 600,
-            mx: 'auto',
-            height: fullHeight ? '100%' : 'auto',
-            maxHeight: '100%',
-            overflow: 'visible',
-          },
-        } as object,
-        backdrop: veil,
-      }}
-    >
-      {modal.render(modal.close)}
-    </Drawer>
+    <Suspense fallback={null}>
+      <LoadedSheet modal={modal} />
+    </Suspense>
   );
+}
+
+let sheetViewOrNone: Promise<SheetView | null> | null = null;
+
+/** The sheet's code, or null when its fetch failed (the sheet stays undrawn; the next one retries). */
+function settledSheetView(): Promise<SheetView | null> {
+  sheetViewOrNone ??= loadSheetView().catch(() => {
+    sheetViewOrNone = null;
+    return null;
+  });
+  return sheetViewOrNone;
+}
+
+function LoadedSheet({ modal }: { modal: OpenModal }) {
+  const View = sheetView ?? use(settledSheetView());
+  return View ? <View modal={modal} /> : null;
 }

@@ -1,0 +1,61 @@
+import Drawer from '@mui/material/Drawer';
+import { lazy, Suspense } from 'react';
+import type { OpenModal } from '@/core/features/widgets/modal_stack/modal_stack';
+
+// The dialog's code loads with the first full-screen dialog, not with every screen that has sheets.
+const ModalDialog = lazy(async () => ({ default: (await import('./modal_dialog')).ModalDialog }));
+
+/** The kit's modal sheet: a bottom sheet (or a full-screen dialog) around one open modal. */
+export function ModalSheetView({ modal }: { modal: OpenModal }) {
+  const {
+    dismissible = true,
+    fullHeight = false,
+    fullScreenDialog = false,
+    veilOpacity = 0.5,
+    veilBlur,
+    veilColor,
+    label,
+  } = modal.options;
+  // Without `onClose` a tap on the veil or the Escape key leaves the sheet open.
+  const onClose = dismissible ? () => modal.close() : undefined;
+  const veil = {
+    sx: {
+      backgroundColor: veilColor ?? `rgba(0, 0, 0, ${veilOpacity})`,
+      backdropFilter: veilBlur ? `blur(${veilBlur}px)` : undefined,
+    },
+  };
+  if (fullScreenDialog) {
+    return (
+      <Suspense fallback={null}>
+        <ModalDialog modal={modal} onClose={onClose} veil={veil} />
+      </Suspense>
+    );
+  }
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': label,
+          elevation: 0,
+          sx: {
+            background: 'transparent',
+            boxShadow: 'none',
+            maxWidth: 600,
+            mx: 'auto',
+            height: fullHeight ? '100%' : 'auto',
+            maxHeight: '100%',
+            overflow: 'visible',
+          },
+        } as object,
+        backdrop: veil,
+      }}
+    >
+      {modal.render(modal.close)}
+    </Drawer>
+  );
+}
