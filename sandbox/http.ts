@@ -43,6 +43,23 @@ export async function readBody<T extends z.ZodType>(c: Context, schema: T): Prom
   return validationError(c, errors);
 }
 
+/** The form body ("application/x-www-form-urlencoded") read by `schema`, or a 400 reply. */
+export async function readForm<T extends z.ZodType>(c: Context, schema: T): Promise<z.infer<T> | Refusal> {
+  const type = c.req.header('content-type') ?? '';
+  if (!type.includes('application/x-www-form-urlencoded')) {
+    return c.json({ message: 'Тело запроса должно быть формой', errors: {} }, 400);
+  }
+  const fields = Object.fromEntries(new URLSearchParams(await c.req.text()));
+  const result = schema.safeParse(fields);
+  if (result.success) return result.data;
+  const errors: Record<string, string> = {};
+  for (const issue of result.error.issues) {
+    const field = String(issue.path[0] ?? 'body');
+    errors[field] ??= fields[field] === undefined ? 'Обязательное поле' : issue.message;
+  }
+  return validationError(c, errors);
+}
+
 /** Where a parsed body or a refusal came back. */
 export function isRefusal(value: unknown): value is Refusal {
   return value instanceof Response;

@@ -1,12 +1,24 @@
 import type { AccountInfo } from './state';
 
 /**
- * A state a line can be put in for the home tab's status cards: blocked for an unpaid
- * invoice, locked by the subscriber for a while, or waiting for a tariff change.
+ * A state a line can be put in for the home tab's status cards and for temporary blocking:
+ * blocked for an unpaid invoice, locked by the subscriber for a while, waiting for a tariff
+ * change, with a paid period that a lock would lose, or locked with a sum to pay before the
+ * lock can be lifted.
  */
-export type LineCondition = 'unpaid' | 'locked' | 'tariff-change';
+export type LineCondition = 'unpaid' | 'locked' | 'tariff-change' | 'paid-period' | 'must-pay';
 
-export const LINE_CONDITIONS: readonly LineCondition[] = ['unpaid', 'locked', 'tariff-change'];
+export const LINE_CONDITIONS: readonly LineCondition[] = [
+  'unpaid',
+  'locked',
+  'tariff-change',
+  'paid-period',
+  'must-pay',
+];
+
+/** Days of the paid period left on a 'paid-period' line; the sum due on a 'must-pay' line. */
+export const PAID_DAYS_LEFT = 12;
+export const UNLOCK_DUE = 350;
 
 /** The account record of a line in `condition`. */
 export function withCondition(account: AccountInfo, condition: LineCondition): AccountInfo {
@@ -26,6 +38,10 @@ export function withCondition(account: AccountInfo, condition: LineCondition): A
       };
     case 'tariff-change':
       return { ...account, sim_status: 'wait', wait_updating_tariff: true };
+    case 'paid-period':
+      return { ...account, paid_days_left: PAID_DAYS_LEFT };
+    case 'must-pay':
+      return { ...withCondition(account, 'locked'), unlock_due: UNLOCK_DUE };
   }
 }
 

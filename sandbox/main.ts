@@ -12,7 +12,8 @@ if (process.env.SANDBOX_ACCESS_TOKEN_TTL && !ttl) {
   console.warn('SANDBOX_ACCESS_TOKEN_TTL must be a positive number of seconds; using the default');
 }
 
-// For example SANDBOX_LINES="+79000000011=unpaid": that line shows the unpaid-block card.
+// For example SANDBOX_LINES="+79000000011=unpaid": that line shows the unpaid-block card;
+// the conditions are unpaid, locked, tariff-change, paid-period and must-pay.
 const lines = parseLineConditions(process.env.SANDBOX_LINES ?? '');
 
 // For example SANDBOX_DELAYS="/api/general=2000": that path answers two seconds late.

@@ -56,6 +56,10 @@ export interface AccountInfo {
   wait_updating_tariff?: boolean | null;
   personal_data_verified?: boolean | null;
   lock?: { locked: boolean; lock_start_date: string | null; lock_end_date: string | null } | null;
+  /** Not in the reply: days of the paid period a lock would lose (none: nothing left). */
+  paid_days_left?: number;
+  /** Not in the reply: the sum to pay before the lock can be lifted (none: nothing). */
+  unlock_due?: number;
 }
 
 /** The tariff of one SIM, as GET /api/my-tariff answers it (without the number). */

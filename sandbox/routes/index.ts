@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { dadataRoutes } from './dadata';
 import { infoDataRoutes } from './info_data';
+import { lockRoutes } from './lock';
 import { numbersRoutes } from './numbers';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
@@ -18,6 +19,7 @@ export const routeModules: RouteModule[] = [
   recoveryRoutes,
   accountRoutes,
   numbersRoutes,
+  lockRoutes,
   infoDataRoutes,
   supportRoutes,
 ];

@@ -17,11 +17,21 @@ export interface SentRequest {
   body: unknown;
 }
 
+/** The sent body: JSON parsed back, a form as its fields. */
+function bodyOf(config: InternalAxiosRequestConfig): unknown {
+  if (typeof config.data !== 'string') return config.data;
+  const type = String(config.headers?.['Content-Type'] ?? '');
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return { form: Object.fromEntries(new URLSearchParams(config.data)) };
+  }
+  return JSON.parse(config.data);
+}
+
 type Answer = FakeReply | ((config: InternalAxiosRequestConfig) => FakeReply);
 
 /**
  * An axios instance whose every request is answered by `answer`; `requests` records what was
- * sent (the body parsed back from JSON). `client: 'app'` gives the application's client with
+ * sent (the body parsed back from JSON, a form as `{ form: fields }`). `client: 'app'` gives the application's client with
  * its interceptors (failures mapped, "Authorization" set); 'bare' a plain instance.
  */
 export function fakeHttp(answer: Answer, { client = 'bare' }: { client?: 'app' | 'bare' } = {}) {
@@ -31,7 +41,7 @@ export function fakeHttp(answer: Answer, { client = 'bare' }: { client?: 'app' |
       method: config.method,
       url: config.url,
       params: config.params,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      body: bodyOf(config),
     });
     return typeof answer === 'function' ? answer(config) : answer;
   });

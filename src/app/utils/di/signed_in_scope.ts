@@ -17,6 +17,8 @@ import { SettingsBloc } from '@/features/settings/domain/settings_bloc/settings_
 import { _SupportApiController } from '@/features/support/data/support_api_controller';
 import { SupportBloc } from '@/features/support/domain/support_bloc/support_bloc';
 import { SupportUseCase } from '@/features/support/domain/support_use_case';
+import { TemporaryBlockingApiController } from '@/features/temporary_blocking/data/temporary_blocking_api_controller';
+import { TemporaryBlockingUseCase } from '@/features/temporary_blocking/domain/temporary_blocking_use_case';
 import type { DiContainer } from './di_container';
 
 /**
@@ -36,6 +38,10 @@ export function registerSignedInScope(container: DiContainer): void {
   container.provide(
     RecoveryPasswordUseCase,
     () => new RecoveryPasswordUseCase(new RecoveryPasswordApiController(httpClient)),
+  );
+  container.provide(
+    TemporaryBlockingUseCase,
+    () => new TemporaryBlockingUseCase(new TemporaryBlockingApiController(httpClient)),
   );
 
   const { blocs } = container;

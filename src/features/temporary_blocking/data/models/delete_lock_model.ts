@@ -1,0 +1,9 @@
+import { z } from 'zod';
+import { optionalText, type ReplyModel, replyModel } from '@/core/network/read_reply';
+
+const schema = z.object({ status: optionalText, message: optionalText });
+
+/** Reply of POST "/api/delete-lock". */
+export type DeleteLockModel = z.output<typeof schema>;
+
+export const DeleteLockModel: ReplyModel<DeleteLockModel> = replyModel('DeleteLockModel', schema);
