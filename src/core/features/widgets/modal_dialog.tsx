@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import type { OpenModal } from '@/core/features/widgets/modal_stack/modal_stack';
 
-/** The full-screen dialog form of the kit's modal sheet. */
+/** The dialog forms of the kit's modal sheet: full-screen, or in the middle of the screen. */
 export function ModalDialog({
   modal,
   onClose,
@@ -11,14 +11,17 @@ export function ModalDialog({
   onClose: (() => void) | undefined;
   veil: object;
 }) {
-  const { label } = modal.options;
+  const { label, dialog = false } = modal.options;
   return (
     <Dialog
-      fullScreen
+      fullScreen={!dialog}
       open
       onClose={onClose}
       aria-label={label}
-      slotProps={{ backdrop: veil, paper: { 'aria-label': label } as object }}
+      slotProps={{
+        backdrop: veil,
+        paper: { 'aria-label': label, sx: dialog ? { borderRadius: '15px', m: 2 } : undefined } as object,
+      }}
     >
       {modal.render(modal.close)}
     </Dialog>

@@ -11,6 +11,7 @@ export function ModalSheetView({ modal }: { modal: OpenModal }) {
     dismissible = true,
     fullHeight = false,
     fullScreenDialog = false,
+    dialog = false,
     veilOpacity = 0.5,
     veilBlur,
     veilColor,
@@ -24,7 +25,7 @@ export function ModalSheetView({ modal }: { modal: OpenModal }) {
       backdropFilter: veilBlur ? `blur(${veilBlur}px)` : undefined,
     },
   };
-  if (fullScreenDialog) {
+  if (fullScreenDialog || dialog) {
     return (
       <Suspense fallback={null}>
         <ModalDialog modal={modal} onClose={onClose} veil={veil} />
@@ -36,6 +37,8 @@ export function ModalSheetView({ modal }: { modal: OpenModal }) {
       anchor="bottom"
       open
       onClose={onClose}
+      // Over a dialog opened before it, not under it (a drawer's own layer is below dialogs).
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       slotProps={{
         paper: {
           role: 'dialog',

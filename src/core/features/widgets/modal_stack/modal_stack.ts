@@ -25,6 +25,8 @@ export interface ModalOptions {
   fullHeight?: boolean;
   /** A full-screen dialog instead of a bottom sheet. */
   fullScreenDialog?: boolean;
+  /** A dialog in the middle of the screen instead of a bottom sheet. */
+  dialog?: boolean;
   /** The veil behind the sheet: its opacity (0.5 unless told) and an optional blur in px. */
   veilOpacity?: number;
   veilBlur?: number;

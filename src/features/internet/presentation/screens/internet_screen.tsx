@@ -27,11 +27,14 @@ import {
   showSimAddedSheet,
   UpdateNumbersEvent,
 } from '@/features/numbers';
+import { WaitChangeSimStatus } from '@/features/temporary_blocking';
 import { urlLauncher } from '@/platform/url_launcher';
 import { OperatorPages } from '../operator_pages';
+import { FinanceBlocked } from '../widgets/finance_blocked';
 import { GridActionButton, type GridItemData } from '../widgets/grid_action_button';
 import { HomeTicketsStrip } from '../widgets/home_tickets_strip';
 import { RefillWidget } from '../widgets/refill_widget';
+import { TemporaryLockCard, useOpenTemporaryBlocking } from '../widgets/temporary_lock_card';
 import { TrafficWidget } from '../widgets/traffic_widget';
 import { currentNumberChanged, offersTemporaryBlocking, statusCardOf } from './home_rules';
 
@@ -47,14 +50,11 @@ function openOperatorPage(url: string): void {
 function StatusCardView({ state }: { state: InternetInfoLoaded }) {
   switch (statusCardOf(state.model)) {
     case 'financeBlocked':
-      // The unpaid-block card (`FinanceBlocked`) goes here.
-      return null;
+      return <FinanceBlocked model={state.model} />;
     case 'temporaryLock':
-      // The temporary-lock card (`TemporyBlocked`) goes here.
-      return null;
+      return <TemporaryLockCard model={state.model} />;
     case 'tariffChange':
-      // The tariff-change card (`WaitChangeSimStatus`) goes here.
-      return null;
+      return <WaitChangeSimStatus />;
     case 'traffic':
       return <TrafficWidget model={state.model} isFirstLoad={state.isFirstLoad} />;
   }
@@ -70,6 +70,7 @@ function HomePage({
   onAddSim: () => void;
 }) {
   const navigation = useAppNavigation();
+  const openTemporaryBlocking = useOpenTemporaryBlocking();
   const { model } = state;
 
   const tiles: GridItemData[] = [
@@ -88,8 +89,7 @@ function HomePage({
           {
             title: 'Временная\nблокировка',
             imagePath: 'assets/images/gridBlockages.png',
-            // The temporary-blocking dialog opens here and reloads silently when it closes.
-            onTap: () => {},
+            onTap: openTemporaryBlocking,
           },
         ]
       : []),

@@ -1,0 +1,48 @@
+import { useCallback, useMemo } from 'react';
+import { useBloc } from '@/core/bloc';
+import { logger } from '@/core/helper/logger';
+import type { InternetInfoModel } from '@/features/common';
+import { NumbersBloc, NumbersLoaded } from '@/features/numbers';
+import { openTemporaryBlocking, TemporyBlocked, type UnblockingActions } from '@/features/temporary_blocking';
+import { InternetInfoBloc } from '../../domain/internet_info_bloc/internet_info_bloc';
+import {
+  GetInternetInfoEvent,
+  UpdateInternetInfoEvent,
+} from '../../domain/internet_info_bloc/internet_info_event';
+import { useTopUpOpener } from './top_up_opener';
+
+/** The temporary-lock card of the record, its unblocking wired to the app-wide state machines. */
+export function TemporaryLockCard({ model }: { model: InternetInfoModel }) {
+  const internetInfoBloc = useBloc(InternetInfoBloc);
+  const numbersBloc = useBloc(NumbersBloc);
+  const openTopUp = useTopUpOpener();
+  const actions = useMemo<UnblockingActions>(
+    () => ({
+      reload: () => internetInfoBloc.add(new GetInternetInfoEvent()),
+      reloadSilently: () => internetInfoBloc.add(new UpdateInternetInfoEvent()),
+      topUp: () => {
+        const state = numbersBloc.state;
+        if (state instanceof NumbersLoaded) openTopUp(state);
+      },
+    }),
+    [internetInfoBloc, numbersBloc, openTopUp],
+  );
+  return (
+    <TemporyBlocked
+      phone={model.phone ?? ''}
+      startDate={model.lock?.lock_start_date ?? ''}
+      endDate={model.lock?.lock_end_date ?? ''}
+      actions={actions}
+    />
+  );
+}
+
+/** The blocking tile's action: the blocking dialog, then a silent reload however it closed. */
+export function useOpenTemporaryBlocking(): () => void {
+  const internetInfoBloc = useBloc(InternetInfoBloc);
+  return useCallback(() => {
+    openTemporaryBlocking()
+      .catch((error: unknown) => logger.error('Temporary blocking dialog failed', { error }))
+      .finally(() => internetInfoBloc.add(new UpdateInternetInfoEvent()));
+  }, [internetInfoBloc]);
+}
