@@ -69,6 +69,12 @@ async function pickPeriod(page: Page, days: Date[]) {
   await page.getByRole('dialog', { name: 'Срок блокировки' }).waitFor({ state: 'detached' });
 }
 
+/** Waits until the blocking dialog is gone (a sheet over it hides it from the tree, so that alone is not enough). */
+const blockingClosed = (page: Page) =>
+  page
+    .getByRole('dialog', { name: 'Временная блокировка', includeHidden: true })
+    .waitFor({ state: 'detached' });
+
 const lockCard = (page: Page) => page.getByRole('region', { name: 'Временная блокировка' });
 
 describe('temporary blocking', () => {
@@ -88,7 +94,7 @@ describe('temporary blocking', () => {
       .getByRole('dialog', { name: 'Подтверждение блокировки' })
       .getByRole('button', { name: 'Да' })
       .click();
-    await dialog.waitFor({ state: 'detached' });
+    await blockingClosed(page);
 
     const lock = world.sandbox.state.accounts.get(SIM)?.lock;
     expect(lock?.locked).toBe(true);
@@ -169,7 +175,7 @@ describe('temporary blocking', () => {
     expect(world.sandbox.state.accounts.get(SIM)?.lock?.locked).toBe(false);
 
     await warning.getByRole('button', { name: 'Подтвердить' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await blockingClosed(page);
     await lockCard(page).waitFor();
     expect(sent('/api/set-lock')).toBe(2);
   });
