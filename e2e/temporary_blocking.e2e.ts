@@ -201,6 +201,13 @@ describe('temporary blocking', () => {
   test('a failed delete-lock shows the error, not the success', async () => {
     resetLine('locked');
     const page = await signedIn();
+    // "Отменить" asks nothing of the backend.
+    await lockCard(page).getByRole('button', { name: 'Разблокировать' }).click();
+    const question = page.getByRole('dialog', { name: 'Разблокировка номера' });
+    await question.getByRole('button', { name: 'Отменить' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(sent('/api/lock-pay-sum')).toBe(0);
+
     world.sandbox.state.failNext('/api/delete-lock', 500);
     await lockCard(page).getByRole('button', { name: 'Разблокировать' }).click();
     await page
