@@ -180,6 +180,23 @@ describe('temporary blocking', () => {
     expect(sent('/api/set-lock')).toBe(2);
   });
 
+  test('a failed check shows why the number cannot be blocked and leaves the screen open', async () => {
+    const page = await signedIn();
+    const dialog = await openBlocking(page);
+    world.sandbox.state.failNext('/api/check-lock', 500);
+    await dialog.getByRole('button', { name: 'Заблокировать' }).click();
+    await page
+      .getByRole('dialog', { name: 'Подтверждение блокировки' })
+      .getByRole('button', { name: 'Да' })
+      .click();
+    const refused = page.getByRole('dialog', { name: 'Блокировка невозможна' });
+    await refused.getByText('Внутренняя ошибка сервера').waitFor();
+    await refused.getByRole('button', { name: 'Ок, закрыть' }).click();
+    await refused.waitFor({ state: 'detached' });
+    expect(await dialog.getByRole('button', { name: 'Заблокировать' }).isEnabled()).toBe(true);
+    expect(sent('/api/set-lock')).toBe(0);
+  });
+
   test('a number with a sum due cannot be unblocked and is offered the top-up', async () => {
     resetLine('must-pay');
     const page = await signedIn();
