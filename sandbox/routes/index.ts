@@ -5,6 +5,7 @@ import { dadataRoutes } from './dadata';
 import { infoDataRoutes } from './info_data';
 import { lockRoutes } from './lock';
 import { numbersRoutes } from './numbers';
+import { pushRoutes } from './push';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
 import { smsRoutes } from './sms';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   lockRoutes,
   infoDataRoutes,
   supportRoutes,
+  pushRoutes,
 ];

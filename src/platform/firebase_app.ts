@@ -33,3 +33,8 @@ export function loadFirebaseApp(keys: FirebaseKeys): Promise<FirebaseApp | null>
   });
   return app;
 }
+
+/** Web push needs the Firebase app and the web-push (VAPID) key. */
+export function isPushConfigured(keys: FirebaseKeys, vapidKey: string): boolean {
+  return isFirebaseConfigured(keys) && keys.messagingSenderId.trim() !== '' && vapidKey.trim() !== '';
+}

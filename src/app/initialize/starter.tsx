@@ -17,6 +17,7 @@ import { attachSentryBreadcrumbsToLogger } from '@/core/helper/sentry_breadcrumb
 import { AppConfig } from '@/core/service/app_config';
 import { crashKeys } from '@/platform/crash_keys';
 import { afterFirstFrame, allowFirstFrame } from './first_frame';
+import { startPush } from './push_startup';
 
 /** The error's text form, never throwing itself. */
 export function safeText(error: unknown): string {
@@ -88,6 +89,7 @@ const defaultSteps: StartupSteps = {
     // Remote configuration starts here.
     const container = createDiContainer(AppConfig.prodDomain);
     // The push listeners and the permission request follow the container.
+    await startPush(container);
     return container;
   },
   async postAppInitialization() {

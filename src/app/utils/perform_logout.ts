@@ -8,6 +8,7 @@ import { getGlobalTokenStorage } from '@/core/utils/di/app_scope';
 import { AppSetting } from '@/core/utils/enums/enum_settings';
 import { PIN_FAILED_ATTEMPTS_KEY } from '@/features/login_chain/domain/pin_attempts';
 import { appNavigation } from '../../core/utils/navigation';
+import { deletePushTokenOnLogout } from '../initialize/push_startup';
 import { diContainerRef } from './di/di_container';
 import { loadSignedInScope } from './di/load_signed_in_scope';
 import { rootBlocLookup } from './di/root_blocs';
@@ -39,7 +40,7 @@ export async function performLogout(): Promise<void> {
   try {
     await analyticsReporter().logEvent(CommonAnalyticsEvents.logout());
     await analyticsReporter().setUserId(null);
-    // The push token's removal comes here.
+    await deletePushTokenOnLogout();
     const storage = getGlobalTokenStorage();
     await Promise.all([
       storage.deletePinCode(),

@@ -21,6 +21,8 @@ export interface CallRules<T> {
   refusal?: (reply: T) => Failure | undefined;
   /** The failure of an HTTP client error. */
   onHttpError: (error: AxiosError) => Failure;
+  /** The failure of any other error; an `UnknownFailure` with the error's text unless given. */
+  onOtherError?: (error: unknown) => Failure;
   /** When given, a failed call is logged with it; nothing is logged otherwise. */
   log?: CallLog;
 }
@@ -55,6 +57,7 @@ export async function callResult<T>(call: () => Promise<T>, rules: CallRules<T>)
   } catch (error) {
     if (rules.log) logFailure(rules.log, error);
     if (isHttpClientError(error)) return new Failure_<T>(rules.onHttpError(error));
+    if (rules.onOtherError) return new Failure_<T>(rules.onOtherError(error));
     return new Failure_<T>(new UnknownFailure({ message: errorText(error) }));
   }
 }

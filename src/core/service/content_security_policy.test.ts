@@ -57,6 +57,14 @@ describe('contentSecurityPolicy', () => {
     expect(p.get('script-src')?.includes('https://www.googletagmanager.com')).toBe(analytics);
   });
 
+  it.each([
+    ['the web-push key and sender', { FIREBASE_MESSAGING_SENDER_ID: '2', FIREBASE_VAPID_KEY: 'B' }, true],
+    ['no web-push key', { FIREBASE_MESSAGING_SENDER_ID: '2' }, false],
+    ['no sender', { FIREBASE_VAPID_KEY: 'B' }, false],
+  ])('Firebase with %s: the own service worker only with push', (_name, values, push) => {
+    expect(policy({ ...firebase, ...values }).get('worker-src')).toEqual(push ? ["'self'"] : undefined);
+  });
+
   it('a measurement id without the Firebase keys adds nothing', () => {
     expect(policy({ FIREBASE_MEASUREMENT_ID: 'G-1' }).get('connect-src')).toEqual(["'self'"]);
   });

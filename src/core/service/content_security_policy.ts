@@ -43,6 +43,7 @@ export function contentSecurityPolicy(env: ReadonlyMap<string, string>): string 
   const backend = originOf(value('PROD_DOMAIN'));
   const firebase = value('FIREBASE_API_KEY') !== '' && value('FIREBASE_APP_ID') !== '';
   const analytics = firebase && value('FIREBASE_MEASUREMENT_ID') !== '';
+  const push = firebase && value('FIREBASE_MESSAGING_SENDER_ID') !== '' && value('FIREBASE_VAPID_KEY') !== '';
   const optional = (on: boolean, sources: readonly string[]) => (on ? sources : []);
   const listed = (...sources: (string | null)[]) => sources.filter((s): s is string => s !== null);
 
@@ -64,6 +65,8 @@ export function contentSecurityPolicy(env: ReadonlyMap<string, string>): string 
       ...optional(firebase, FIREBASE_CONNECT),
       ...optional(analytics, ANALYTICS_CONNECT),
     ],
+    // Web push runs the app's own service worker.
+    ...(push ? { 'worker-src': ["'self'"] } : {}),
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
   };

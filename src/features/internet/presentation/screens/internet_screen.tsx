@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
@@ -27,6 +27,7 @@ import {
   showSimAddedSheet,
   UpdateNumbersEvent,
 } from '@/features/numbers';
+import { startPushSyncAfterLogin } from '@/features/push';
 import { WaitChangeSimStatus } from '@/features/temporary_blocking';
 import { urlLauncher } from '@/platform/url_launcher';
 import { OperatorPages } from '../operator_pages';
@@ -144,7 +145,8 @@ export function InternetScreen() {
     if (result === true) void showSimAddedSheet(sheets);
   });
   // The first loads start with the route (`startHomeTabLoads`).
-  // The verification coordinator and the push-token sync after sign-in start here.
+  // The verification coordinator starts here.
+  useEffect(() => startPushSyncAfterLogin(), []);
   // The soft-update listener wraps the page here.
 
   useBlocListener(NumbersBloc, () => internetInfoBloc.add(new GetInternetInfoEvent()), {
