@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePushMessaging } from '@/platform/push_messaging';
 import { connectionError, reply } from '@/test/fake_http';
 import { LogLevel, pushWorld, recordLogs, settle } from '@/test/push/push_fakes';
-import { FCM_TOKEN_KEY } from './fcm_token_manager';
+import { FCM_SYNCED_KEY, FCM_TOKEN_KEY } from './fcm_token_manager';
 
 const SET = '/api/fcm/set-token';
 const DELETE = '/api/fcm/delete-token';
@@ -53,6 +53,17 @@ describe('FcmTokenManager.syncTokenAfterLogin', () => {
     await world.manager.deleteTokenOnLogout();
     await world.manager.syncTokenAfterLogin();
     expect(world.sent(SET)).toHaveLength(2);
+  });
+
+  it('a reloaded page (a new manager over the same store) does not register again', async () => {
+    const first = pushWorld();
+    await first.manager.syncTokenAfterLogin();
+    const reloaded = pushWorld();
+    await reloaded.storage.saveSetting(FCM_SYNCED_KEY, 'true');
+    await reloaded.storage.saveSetting(FCM_TOKEN_KEY, 'token-1');
+    await reloaded.manager.syncTokenAfterLogin();
+    expect(reloaded.requests).toEqual([]);
+    expect(await first.storage.getSetting(FCM_SYNCED_KEY)).toBe('true');
   });
 
   it('a refused registration stores nothing and leaves the flag down, so the next try sends again', async () => {
@@ -204,6 +215,7 @@ describe('FcmTokenManager.deleteTokenOnLogout', () => {
     await world.manager.deleteTokenOnLogout();
     expect(world.sent(DELETE)).toEqual([{ fcm_token: 'token-1' }]);
     expect(await world.storage.getSetting(FCM_TOKEN_KEY)).toBeNull();
+    expect(await world.storage.getSetting(FCM_SYNCED_KEY)).toBeNull();
     expect(world.manager.syncedThisSession).toBe(false);
   });
 

@@ -12,6 +12,8 @@ import type { FcmPushTracker } from './fcm_push_tracker';
 
 /** The setting that holds the token the backend last accepted from this device. */
 export const FCM_TOKEN_KEY = 'fcm_token';
+/** Set once the sign-in sync registered the token; a reload of the page keeps it, logout removes it. */
+export const FCM_SYNCED_KEY = 'fcm_token_synced';
 
 const DEVICE_INFO_ERROR: DeviceInfoObject = { Error: 'Failed to get platform version.' };
 
@@ -61,7 +63,7 @@ export class FcmTokenManager {
     this.#now = deps.now ?? (() => new Date());
   }
 
-  /** Whether the sign-in sync registered the token since start or the last logout. */
+  /** Whether the sign-in sync registered the token since the last logout (as far as this page knows). */
   get syncedThisSession(): boolean {
     return this.#syncedThisSession;
   }
@@ -157,6 +159,9 @@ export class FcmTokenManager {
 
   /** Registers the token once per sign-in; failures are logged, the next home screen retries. */
   async syncTokenAfterLogin(): Promise<void> {
+    if (!this.#syncedThisSession && (await this.#storage.getSetting(FCM_SYNCED_KEY)) === 'true') {
+      this.#syncedThisSession = true;
+    }
     if (this.#syncedThisSession) {
       logger.debug('🔔 FCM: Token already synced this session, skipping.');
       return;
@@ -172,6 +177,7 @@ export class FcmTokenManager {
       const status = await this.#messaging.getNotificationSettings();
       if (await this.#handleTokenUpdate(token, status)) {
         this.#syncedThisSession = true;
+        await this.#storage.saveSetting(FCM_SYNCED_KEY, 'true');
         logger.debug('🔔 FCM: Token sync successful.');
       } else {
         logger.warn('🔔 FCM: Token sync failed, will retry on next login.');
@@ -270,12 +276,14 @@ export class FcmTokenManager {
     } catch (error) {
       logger.error('🔔 FCM: Failed to delete token on logout', { error, stackTrace: stackOf(error) });
     }
+    this.#syncedThisSession = false;
     try {
-      await this.#storage.deleteSetting(FCM_TOKEN_KEY);
-      this.#syncedThisSession = false;
+      await Promise.all([
+        this.#storage.deleteSetting(FCM_TOKEN_KEY),
+        this.#storage.deleteSetting(FCM_SYNCED_KEY),
+      ]);
       logger.debug('🔔 FCM: Token removed from storage and session reset.');
     } catch (error) {
-      this.#syncedThisSession = false;
       logger.error('🔔 FCM: Failed to delete token on logout', { error, stackTrace: stackOf(error) });
     }
   }
