@@ -13,6 +13,9 @@ export function pushEnabled(): boolean {
   );
 }
 
+/** Set once start-up made the push classes; logout loads nothing of push before. */
+let pushStarted = false;
+
 /**
  * Start-up's push steps: the listeners, awaited, then the permission request, not awaited.
  * The push code loads only when push is enabled.
@@ -29,13 +32,14 @@ export async function startPush(container: DiContainer): Promise<void> {
     return;
   }
   if (!manager) return;
+  pushStarted = true;
   await manager.initListeners();
   void manager.requestPermissionsAndSync();
 }
 
 /** Logout's push step: the token goes from the backend and the store. */
 export async function deletePushTokenOnLogout(): Promise<void> {
-  if (!pushEnabled()) return;
+  if (!pushStarted) return;
   const { fcmTokenManagerRef } = await import('@/features/push');
   await fcmTokenManagerRef.find()?.deleteTokenOnLogout();
 }
