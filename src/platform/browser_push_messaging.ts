@@ -49,6 +49,31 @@ function nextUserAction(): Promise<void> {
   });
 }
 
+/** The part of the browser's `Notification` the permission request uses. */
+interface NotificationPermissionApi {
+  readonly permission: NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+}
+
+/**
+ * Asks for the notification permission. Browsers that show no prompt unless the user acted
+ * answer "default" at once; then it is asked again at the user's next tap.
+ */
+export async function requestNotificationPermission(
+  api: NotificationPermissionApi,
+  isUserActive: () => boolean,
+  nextAction: () => Promise<void>,
+): Promise<PushAuthorizationStatus> {
+  if (api.permission !== 'default') return authorizationOf(api.permission);
+  const actedBefore = isUserActive();
+  let answer = await api.requestPermission();
+  if (answer === 'default' && !actedBefore) {
+    await nextAction();
+    answer = await api.requestPermission();
+  }
+  return authorizationOf(answer);
+}
+
 /**
  * Web push over Firebase Cloud Messaging: the token comes from the messaging SDK, subscribed
  * through the app's own service worker, which shows notifications and passes received and
@@ -102,16 +127,8 @@ class BrowserPushMessaging implements PushMessaging {
     return token || null;
   }
 
-  async requestPermission(): Promise<PushAuthorizationStatus> {
-    if (Notification.permission !== 'default') return authorizationOf(Notification.permission);
-    const actedBefore = userActive();
-    let answer = await Notification.requestPermission();
-    // Browsers that show no prompt without a user's action ask at the next tap instead.
-    if (answer === 'default' && !actedBefore) {
-      await nextUserAction();
-      answer = await Notification.requestPermission();
-    }
-    return authorizationOf(answer);
+  requestPermission(): Promise<PushAuthorizationStatus> {
+    return requestNotificationPermission(Notification, userActive, nextUserAction);
   }
 
   async getNotificationSettings(): Promise<PushAuthorizationStatus> {
