@@ -39,12 +39,7 @@ describe('callResult', () => {
   });
 
   it.each([
-    [
-      'an HTTP error',
-      httpError(500),
-      NetworkFailure,
-      'HTTP error [bad response]: Request failed with status code 500',
-    ],
+    ['an HTTP error', httpError(500), NetworkFailure, 'Ошибка сервера (код 500). Попробуйте позже.'],
     ['a connection error', httpError(), NetworkFailure, 'Ошибка сети. Проверьте подключение к интернету.'],
     [
       'a reader error',

@@ -24,15 +24,17 @@ function kindOf(error: AxiosError): string {
   }
 }
 
-/** The readable text of an HTTP client error: its kind and its message. */
+/** The readable text of an HTTP client error, in Russian: the user reads it. */
 export function httpErrorText(error: AxiosError): string {
   const kind = kindOf(error);
-  // The user reads this text: a lost connection or a timeout says so in Russian.
   if (kind === 'timeout' || kind === 'connection error') return NETWORK_ERROR_TEXT;
-  return `HTTP error [${kind}]: ${error.message || 'no message'}`;
+  if (kind === 'cancelled') return 'Запрос отменён.';
+  const status = error.response?.status;
+  return status ? `Ошибка сервера (код ${status}). Попробуйте позже.` : SERVER_ERROR_TEXT;
 }
 
 export const NETWORK_ERROR_TEXT = 'Ошибка сети. Проверьте подключение к интернету.';
+export const SERVER_ERROR_TEXT = 'Ошибка сервера. Попробуйте позже.';
 
 /** A `NetworkFailure` whose message is the error's readable text. */
 export function networkFailureOf(error: AxiosError): NetworkFailure {

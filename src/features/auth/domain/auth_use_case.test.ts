@@ -242,17 +242,17 @@ describe.each<Operation>([
     {
       name: 'HTTP 400',
       answer: reply({ message: 'Ошибка валидации', errors: {} }, 400),
-      failure: [NetworkFailure, 'HTTP error [bad response]: Request failed with status code 400'],
+      failure: [NetworkFailure, 'Ошибка сервера (код 400). Попробуйте позже.'],
     },
     {
       name: 'HTTP 401',
       answer: reply({ message: 'Invalid authorization header' }, 401),
-      failure: [NetworkFailure, /^HTTP error \[bad response\]: .*401$/],
+      failure: [NetworkFailure, 'Ошибка сервера (код 401). Попробуйте позже.'],
     },
     {
       name: 'HTTP 500',
       answer: reply({ message: 'x' }, 500),
-      failure: [NetworkFailure, /^HTTP error \[bad response\]: .*500$/],
+      failure: [NetworkFailure, 'Ошибка сервера (код 500). Попробуйте позже.'],
     },
     {
       name: 'no connection',

@@ -39,7 +39,7 @@ describe.each<{
     transport: (status) =>
       status === 'network'
         ? 'Ошибка сети. Проверьте подключение к интернету.'
-        : new RegExp(`^HTTP error \\[.*\\]: .*${status}$`),
+        : `Ошибка сервера (код ${status}). Попробуйте позже.`,
   },
   {
     operation: 'resetPassword',
@@ -50,7 +50,7 @@ describe.each<{
     transport: (status) =>
       status === 'network'
         ? 'Ошибка сети. Проверьте подключение к интернету.'
-        : new RegExp(`^HTTP error \\[.*\\]: .*${status}$`),
+        : `Ошибка сервера (код ${status}). Попробуйте позже.`,
   },
 ])('RecoveryPasswordUseCase.$operation', ({ call, url, body, fallback, transport }) => {
   it.each<Case>([

@@ -17,14 +17,18 @@ const transportCases: Case[] = [
   {
     name: 'HTTP 400',
     answer: reply({ message: 'bad' }, 400),
-    failure: [NetworkFailure, /\[bad response\].*400$/],
+    failure: [NetworkFailure, 'Ошибка сервера (код 400). Попробуйте позже.'],
   },
   {
     name: 'HTTP 401',
     answer: reply({ message: 'Invalid authorization header' }, 401),
-    failure: [NetworkFailure, /401$/],
+    failure: [NetworkFailure, 'Ошибка сервера (код 401). Попробуйте позже.'],
   },
-  { name: 'HTTP 500', answer: reply({}, 500), failure: [NetworkFailure, /500$/] },
+  {
+    name: 'HTTP 500',
+    answer: reply({}, 500),
+    failure: [NetworkFailure, 'Ошибка сервера (код 500). Попробуйте позже.'],
+  },
   {
     name: 'no connection',
     answer: connectionError,

@@ -143,7 +143,7 @@ describe('SupportUseCase failures', () => {
     [
       'a 500 reply: the readable HTTP text, not the mapped server failure',
       reply({ message: 'Внутренняя ошибка' }, 500),
-      { failure: [NetworkFailure, /^HTTP error \[bad response\]/, { statusCode: undefined }] },
+      { failure: [NetworkFailure, /^Ошибка сервера/, { statusCode: undefined }] },
     ],
     ['a lost connection', connectionError, { failure: [NetworkFailure, NETWORK_ERROR_TEXT] }],
     [
