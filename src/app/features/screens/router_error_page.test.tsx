@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '@/core/helper/logger';
-import { RouterErrorPage } from './router_error_page';
+import { isPageLoadFailure, RouterErrorPage, reloadWhenOnline } from './router_error_page';
 
 function renderAt(path: string, reload: () => void) {
   const router = createMemoryRouter(
@@ -31,7 +31,33 @@ describe('RouterErrorPage', () => {
     renderAt('/tab', reload);
     await userEvent.click(await screen.findByRole('button', { name: 'Повторить' }));
     expect(reload).toHaveBeenCalledOnce();
-    expect(screen.getByText('Failed to fetch dynamically imported module')).toBeInTheDocument();
+    expect(
+      screen.getByText('Не удалось загрузить страницу. Проверьте подключение к интернету.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/dynamically imported module/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['Chromium', 'Failed to fetch dynamically imported module: https://x/assets/a.js', true],
+    ['Firefox', 'error loading dynamically imported module: https://x/assets/a.js', true],
+    ['Safari', 'Importing a module script failed.', true],
+    ['another error', 'Cannot read properties of undefined', false],
+  ])('tells a page whose code did not arrive (%s)', (_name, message, expected) => {
+    expect(isPageLoadFailure(new TypeError(message))).toBe(expected);
+  });
+
+  it('reloads at once online, and offline only once the connection is back', () => {
+    const reload = vi.fn();
+    reloadWhenOnline(reload, () => true);
+    expect(reload).toHaveBeenCalledOnce();
+
+    reload.mockClear();
+    const target = new EventTarget();
+    reloadWhenOnline(reload, () => false, target as unknown as Window);
+    expect(reload).not.toHaveBeenCalled();
+    target.dispatchEvent(new Event('online'));
+    target.dispatchEvent(new Event('online'));
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it('has nothing to repeat for an address that matches no route', async () => {
