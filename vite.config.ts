@@ -56,12 +56,26 @@ function policyMeta(env: ReadonlyMap<string, string>): string {
   return `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`;
 }
 
+/** The dev server answers the connectivity probe as the stand-in backend does. */
+function devProbe(): Plugin {
+  return {
+    name: 'dev-probe',
+    configureServer(server) {
+      server.middlewares.use('/generate_204', (_req, res) => {
+        res.statusCode = 204;
+        res.end();
+      });
+    },
+  };
+}
+
 const keepClassNames = { function: false, class: true } as const;
 
 export default defineConfig({
   plugins: [
     react(),
     envAsset(),
+    devProbe(),
     productionBuilds(import.meta.dirname),
     // A first visit starts at "/" or "/welcome", which both draw the welcome screen first.
     startPreload({

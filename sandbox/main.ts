@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { parseReplyDelays } from './controls';
 import { parseLineConditions } from './lines';
+import { parseRemoteConfig, remoteConfigOf } from './routes/remote_config';
 import { startSandbox } from './start';
 import { type FixtureSubscriber, SandboxState } from './state';
 
@@ -21,6 +22,17 @@ const delays = parseReplyDelays(process.env.SANDBOX_DELAYS ?? '');
 
 const state = new SandboxState({ lines });
 for (const [path, ms] of Object.entries(delays)) state.delays.set(path, ms);
+
+// For example SANDBOX_REMOTE_CONFIG='{"maintenance_mode":true}': the app starts under maintenance.
+let remoteConfig: ReturnType<typeof parseRemoteConfig> = {};
+try {
+  remoteConfig = parseRemoteConfig(JSON.parse(process.env.SANDBOX_REMOTE_CONFIG || '{}'));
+} catch {
+  remoteConfig = null;
+}
+if (!remoteConfig) {
+  console.warn('SANDBOX_REMOTE_CONFIG must be a JSON object of texts, numbers and booleans; ignored');
+}
 
 const sandbox = await startSandbox({
   state,
@@ -44,6 +56,8 @@ function howToSignIn(s: FixtureSubscriber): string {
   }
 }
 
+remoteConfigOf(sandbox.state).set(remoteConfig ?? {});
+
 const { seed } = sandbox.state;
 console.log(`Nivora stand-in backend and app: ${sandbox.url}`);
 console.log(`SMS code for every number: ${seed.smsCode}; e-mail recovery code: ${seed.emailCode}`);
@@ -57,3 +71,8 @@ for (const card of seed.simCards) console.log(`  ${card.sim_number}  password ${
 for (const [sim, condition] of Object.entries(lines)) console.log(`Line ${sim} is ${condition}`);
 if (ttl) console.log(`Access tokens live ${ttl} s`);
 for (const [path, ms] of Object.entries(delays)) console.log(`${path} answers after ${ms} ms`);
+
+console.log(
+  `Remote configuration: ${JSON.stringify(remoteConfigOf(sandbox.state))}; change it while the app runs with\n` +
+    `  curl -X PATCH ${sandbox.url}/remote-config -H 'content-type: application/json' -d '{"maintenance_mode":true}'`,
+);

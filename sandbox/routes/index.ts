@@ -8,6 +8,7 @@ import { numbersRoutes } from './numbers';
 import { pushRoutes } from './push';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
+import { remoteConfigRoutes } from './remote_config';
 import { smsRoutes } from './sms';
 import { supportRoutes } from './support';
 
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   infoDataRoutes,
   supportRoutes,
   pushRoutes,
+  remoteConfigRoutes,
 ];

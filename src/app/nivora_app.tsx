@@ -6,9 +6,15 @@ import { AppErrorBoundary } from '@/app/features/screens/app_error_boundary';
 import { allowFirstFrame } from '@/app/initialize/first_frame';
 import type { DiContainer } from '@/app/utils/di/di_container';
 import type { AppRouterInstance } from '@/app/utils/router';
+import { AppGateWrapper } from '@/core/features/screens/app_gate_wrapper';
+import { ConnectivityGate } from '@/core/features/screens/connectivity_gate';
 import { theme } from '@/core/utils/theme/theme';
 
-/** The root: the container's services and app-wide state machines around the routed app. */
+/**
+ * The root: the container's services and app-wide state machines around the routed app, with
+ * the connectivity gate and the app gate above every route. The gates cover the routes and never
+ * unmount them, so the first route's code loads while they check.
+ */
 export function NivoraApp({ container, router }: { container: DiContainer; router: AppRouterInstance }) {
   useEffect(() => {
     // The first frame of the real application is drawn: the static splash can go.
@@ -19,7 +25,11 @@ export function NivoraApp({ container, router }: { container: DiContainer; route
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppErrorBoundary>
-        <RouterProvider router={router} />
+        <ConnectivityGate>
+          <AppGateWrapper>
+            <RouterProvider router={router} />
+          </AppGateWrapper>
+        </ConnectivityGate>
       </AppErrorBoundary>
     </ThemeProvider>,
   );

@@ -15,6 +15,7 @@ import { attachErrorReporterToLogger, logger, stackOf } from '@/core/helper/logg
 import { reportableError } from '@/core/helper/reportable_error';
 import { attachSentryBreadcrumbsToLogger } from '@/core/helper/sentry_breadcrumb_log_observer';
 import { AppConfig } from '@/core/service/app_config';
+import { ReactiveRemoteConfig } from '@/core/service/remote_config_service';
 import { crashKeys } from '@/platform/crash_keys';
 import { afterFirstFrame, allowFirstFrame } from './first_frame';
 import { startPush } from './push_startup';
@@ -86,7 +87,8 @@ const defaultSteps: StartupSteps = {
     // Analytics: the reporter is set at once, its SDK loads after the first frame; not awaited.
     void initializeAnalyticsReporter({ loadAfter: afterFirstFrame() });
     Bloc.observer = new AppBlocObserver(new BlocAnalyticsTracker(crashKeys(), BlocStateSerializer.instance));
-    // Remote configuration starts here.
+    // Remote configuration starts now and loads beside the rest of start-up: the gates wait for it.
+    void ReactiveRemoteConfig.initialize();
     const container = createDiContainer(AppConfig.prodDomain);
     // The push listeners and the permission request follow the container.
     await startPush(container);

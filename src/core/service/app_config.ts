@@ -109,6 +109,27 @@ export class AppConfig {
     return AppConfig.#value('SIM_CHECK_AUTH_HEADER');
   }
 
+  /** The connectivity probe's addresses, tried in order; the app's own origin unless set. */
+  static readonly defaultProbeUrls: readonly string[] = ['/generate_204'];
+
+  static get connectivityProbeUrls(): readonly string[] {
+    const urls = AppConfig.#value('CONNECTIVITY_PROBE_URLS')
+      .split(',')
+      .map((url) => url.trim())
+      .filter((url) => url !== '');
+    return urls.length > 0 ? urls : AppConfig.defaultProbeUrls;
+  }
+
+  /** The application's store page, opened by an update in a packaged build. */
+  static get storeUrl(): string {
+    return AppConfig.#value('STORE_URL');
+  }
+
+  /** Where the local remote configuration reads its values while Firebase is not configured; empty for the defaults alone. */
+  static get remoteConfigUrl(): string {
+    return AppConfig.#value('REMOTE_CONFIG_URL');
+  }
+
   static get isPinCodeEnabled(): boolean {
     return AppConfig.#pinCode;
   }

@@ -22,6 +22,9 @@ export const APP_CONFIG_KEYS = [
   'FIREBASE_APP_ID',
   'FIREBASE_MEASUREMENT_ID',
   'FIREBASE_VAPID_KEY',
+  'CONNECTIVITY_PROBE_URLS',
+  'STORE_URL',
+  'REMOTE_CONFIG_URL',
 ] as const;
 
 export type AppConfigKey = (typeof APP_CONFIG_KEYS)[number];

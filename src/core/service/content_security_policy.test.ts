@@ -65,6 +65,21 @@ describe('contentSecurityPolicy', () => {
     expect(policy({ ...firebase, ...values }).get('worker-src')).toEqual(push ? ["'self'"] : undefined);
   });
 
+  it('connects to probe addresses and a local configuration on other origins; own-origin paths add nothing', () => {
+    expect(
+      policy({
+        CONNECTIVITY_PROBE_URLS:
+          '/generate_204, https://probe.example/generate_204,http://plain.example/generate_204',
+        REMOTE_CONFIG_URL: 'https://config.example/values.json',
+      }).get('connect-src'),
+    ).toEqual(["'self'", 'https://probe.example', 'http://plain.example', 'https://config.example']);
+    expect(
+      policy({ CONNECTIVITY_PROBE_URLS: '/generate_204', REMOTE_CONFIG_URL: '/remote-config' }).get(
+        'connect-src',
+      ),
+    ).toEqual(["'self'"]);
+  });
+
   it('a measurement id without the Firebase keys adds nothing', () => {
     expect(policy({ FIREBASE_MEASUREMENT_ID: 'G-1' }).get('connect-src')).toEqual(["'self'"]);
   });

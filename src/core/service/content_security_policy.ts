@@ -22,6 +22,16 @@ export function listedOrigins(text: string): string[] {
     .filter((origin): origin is string => origin !== null);
 }
 
+/** The origins of the absolute http(s) addresses of a list; addresses on the app's own origin add none. */
+function absoluteOrigins(text: string): string[] {
+  return listedOrigins(
+    text
+      .split(/[\s,]+/)
+      .filter((address) => /^https?:\/\//i.test(address))
+      .join(' '),
+  );
+}
+
 /** Where the Firebase SDK connects: installations, remote configuration, messaging, logging. */
 const FIREBASE_CONNECT = ['https://*.googleapis.com'];
 /** Analytics loads Google's tag script and sends to its collectors. */
@@ -62,6 +72,7 @@ export function contentSecurityPolicy(env: ReadonlyMap<string, string>): string 
     'connect-src': [
       "'self'",
       ...listed(backend, originOf(value('SENTRY_DSN')), originOf(value('ALFA_BANK_AUTH_HOST'))),
+      ...absoluteOrigins(`${value('CONNECTIVITY_PROBE_URLS')} ${value('REMOTE_CONFIG_URL')}`),
       ...optional(firebase, FIREBASE_CONNECT),
       ...optional(analytics, ANALYTICS_CONNECT),
     ],

@@ -23,7 +23,9 @@ export function createDiContainer(baseUrl: string): DiContainer {
     authHeader: () => AppConfig.authHeader,
     logout: performLogout,
   });
-  const container = new DiContainer(client, client);
+  const container = new DiContainer(client, client, undefined, {
+    probeUrls: AppConfig.connectivityProbeUrls,
+  });
   diContainerRef.set(container);
   return container;
 }

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { ReactElement, ReactNode } from 'react';
 import {
+  type AnyBloc,
   BlocProvider,
   BlocRegistry,
   BlocRegistryProvider,
@@ -8,6 +9,11 @@ import {
   ClassRegistry,
   MultiBlocProvider,
 } from '@/core/bloc';
+import { AppGateBloc } from '@/core/common/blocs/app_gate_bloc/app_gate_bloc';
+import { AppGateCheckEvent } from '@/core/common/blocs/app_gate_bloc/app_gate_event';
+import { InternetConnectionBloc } from '@/core/common/blocs/internet_connection_bloc/internet_connection_bloc';
+import { AppStarted } from '@/core/common/blocs/internet_connection_bloc/internet_connection_event';
+import { AppConfig } from '@/core/service/app_config';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { type AppScope, appScopeRef } from '@/core/utils/di/app_scope';
@@ -20,8 +26,37 @@ import { SmsVerificationBloc } from '@/features/login_chain/domain/confirm_sms_b
 import { RegistrationProvider } from '@/features/login_chain/domain/registration_interited';
 import { RegistrationUserData } from '@/features/login_chain/domain/registration_user_data';
 import { SmsVerificatiUseCase } from '@/features/login_chain/domain/sms_confirm_use_case';
+import {
+  BrowserConnectivity,
+  browserProbeClient,
+  type Connectivity,
+  type ProbeClient,
+} from '@/platform/connectivity';
+import { browserPackageInfo, type PackageInfoSource } from '@/platform/package_info';
 import { performLogout } from '../perform_logout';
 import { RootBlocBinder } from './root_blocs';
+
+/** What the gates above every route read: connectivity, its probe, and the installed version. */
+export interface GatePlatform {
+  /** A new source of connectivity changes for each connectivity state machine. */
+  connectivity: () => Connectivity;
+  probeClient: ProbeClient;
+  probeUrls: readonly string[];
+  packageInfo: PackageInfoSource;
+}
+
+/** The bloc, with the first event the root sends it at creation. */
+export function withFirstEvent<B extends AnyBloc>(bloc: B, event: Parameters<B['add']>[0]): B {
+  bloc.add(event);
+  return bloc;
+}
+
+const browserGatePlatform: GatePlatform = {
+  connectivity: () => new BrowserConnectivity(),
+  probeClient: browserProbeClient,
+  probeUrls: AppConfig.defaultProbeUrls,
+  packageInfo: browserPackageInfo,
+};
 
 /**
  * The API clients, use cases and app-wide state machines of the process, around the
@@ -38,11 +73,15 @@ export class DiContainer implements AppScope {
   /** The one registration record of the process; logout clears it. */
   readonly registrationUserData = new RegistrationUserData();
 
+  readonly gatePlatform: GatePlatform;
+
   constructor(
     readonly authHttpClient: AxiosInstance,
     readonly httpClient: AxiosInstance,
     storage: AppStorage = new SecureStorage(),
+    gatePlatform: Partial<GatePlatform> = {},
   ) {
+    this.gatePlatform = { ...browserGatePlatform, ...gatePlatform };
     this.localStorage = storage;
     this.provide(InfoDataUseCase, () => new InfoDataUseCase(new InfoDataApiController(authHttpClient)));
     this.provide(
@@ -83,8 +122,24 @@ export class DiContainer implements AppScope {
 
   /** App-wide state machines of the screens before sign-in, each created on its first lookup. */
   appBlocProviders(): ReactElement[] {
+    const gates = this.gatePlatform;
     return [
-      // The connectivity gate, the app gate and the soft update come first.
+      <BlocProvider
+        key="internet-connection"
+        type={InternetConnectionBloc}
+        create={() =>
+          withFirstEvent(
+            new InternetConnectionBloc(gates.connectivity(), gates.probeUrls, gates.probeClient),
+            new AppStarted(),
+          )
+        }
+      />,
+      <BlocProvider
+        key="app-gate"
+        type={AppGateBloc}
+        create={() => withFirstEvent(new AppGateBloc(gates.packageInfo), new AppGateCheckEvent())}
+      />,
+      // The soft update is the home tab's: it comes with the signed-in screens.
       <BlocProvider
         key="info-data"
         type={InfoDataBloc}

@@ -1,4 +1,6 @@
 import type { ClassOf } from '@/core/bloc';
+import { SoftUpdateBloc } from '@/core/common/blocs/soft_update_bloc/soft_update_bloc';
+import { SoftUpdateCheckEvent } from '@/core/common/blocs/soft_update_bloc/soft_update_event';
 import { AuthApiController } from '@/features/auth/data/datasources/api/auth_api_controller';
 import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
 import { AuthUseCase } from '@/features/auth/domain/auth_use_case';
@@ -19,7 +21,7 @@ import { SupportBloc } from '@/features/support/domain/support_bloc/support_bloc
 import { SupportUseCase } from '@/features/support/domain/support_use_case';
 import { TemporaryBlockingApiController } from '@/features/temporary_blocking/data/temporary_blocking_api_controller';
 import { TemporaryBlockingUseCase } from '@/features/temporary_blocking/domain/temporary_blocking_use_case';
-import type { DiContainer } from './di_container';
+import { type DiContainer, withFirstEvent } from './di_container';
 
 /**
  * The services and app-wide state machines of sign-in and of the signed-in screens; loaded
@@ -46,6 +48,9 @@ export function registerSignedInScope(container: DiContainer): void {
 
   const { blocs } = container;
   const use = <T extends object>(type: ClassOf<T>) => container.use(type);
+  blocs.register(SoftUpdateBloc, () =>
+    withFirstEvent(new SoftUpdateBloc(container.gatePlatform.packageInfo), new SoftUpdateCheckEvent()),
+  );
   blocs.register(AuthBloc, () => new AuthBloc(use(AuthUseCase)));
   blocs.register(SettingsBloc, () => new SettingsBloc());
   blocs.register(NumbersBloc, () => new NumbersBloc(use(NumberUseCase)));

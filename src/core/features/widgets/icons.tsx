@@ -15,3 +15,64 @@ export function BackArrowIcon(props: SvgIconProps) {
     </SvgIcon>
   );
 }
+
+/** A road barrier on two legs: works in progress. */
+export function ConstructionIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path d="M6 14v7M18 14v7" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
+      <rect x="2" y="7" width="20" height="7" rx="1.5" fill="currentColor" />
+      <path d="M7 7 4 14M13 7l-3 7M19 7l-3 7" stroke="#fff" strokeWidth={1.6} />
+      <path d="M8 4.5h8" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
+    </SvgIcon>
+  );
+}
+
+/** A phone with an arrow pointing down into it: a new version to install. */
+export function SystemUpdateIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <rect x="5.5" y="2" width="13" height="20" rx="2.5" fill="none" stroke="currentColor" strokeWidth={2} />
+      <path
+        d="M12 7v8m-3.5-3.5L12 15l3.5-3.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </SvgIcon>
+  );
+}
+
+/** An arrow down onto a tray. */
+export function DownloadIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path
+        d="M12 4v11m-5-5 5 5 5-5M5 20h14"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </SvgIcon>
+  );
+}
+
+/** A circular arrow. */
+export function RefreshIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path
+        d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </SvgIcon>
+  );
+}

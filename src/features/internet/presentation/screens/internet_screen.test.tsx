@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
+import { SoftUpdateBloc } from '@/core/common/blocs/soft_update_bloc/soft_update_bloc';
+import { SoftUpdateCheckEvent } from '@/core/common/blocs/soft_update_bloc/soft_update_event';
+import { SoftUpdateDismissed } from '@/core/common/blocs/soft_update_bloc/soft_update_state';
 import { Success } from '@/core/network/result';
 import { Balance, InternetInfoModel, Limit, Lock, Meta, Option } from '@/features/common';
 import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
@@ -17,6 +20,8 @@ import {
 } from '@/features/numbers';
 import { SupportBloc } from '@/features/support';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle';
+import { FakePackageInfo } from '@/platform/package_info';
+import { settle, startRemoteConfig } from '@/test/gates/remote_config';
 import { FakeAuthUseCase, FakeInternetUseCase, failedWith } from '@/test/internet/fakes';
 import { MemoryStorage } from '@/test/memory_storage';
 import { FakeNumberUseCase, failed } from '@/test/numbers/fake_number_use_case';
@@ -53,6 +58,7 @@ interface World {
   numbersBloc: NumbersBloc;
   infoBloc: InternetInfoBloc;
   supportBloc: SupportBloc;
+  softUpdateBloc: SoftUpdateBloc;
 }
 
 let open: World[] = [];
@@ -61,6 +67,7 @@ afterEach(async () => {
     await w.numbersBloc.close();
     await w.infoBloc.close();
     await w.supportBloc.close();
+    await w.softUpdateBloc.close();
   }
   open = [];
 });
@@ -87,20 +94,28 @@ function renderHome(model: () => InternetInfoModel = () => account(), numbers = 
   const supportBloc = new SupportBloc(new FakeSupportUseCase().asUseCase(), {
     lifecycle: new FakeAppLifecycle(),
   });
-  const world = { numbers: numbersUseCase, internet, numbersBloc, infoBloc, supportBloc };
+  const softUpdateBloc = new SoftUpdateBloc(new FakePackageInfo({ version: '1.0.0', buildNumber: '1' }));
+  const world = { numbers: numbersUseCase, internet, numbersBloc, infoBloc, supportBloc, softUpdateBloc };
   open.push(world);
-  const view = showHomeTab(numbersBloc, infoBloc, supportBloc);
+  const view = showHomeTab(world);
   return { ...world, view };
 }
 
 /** The home tab as its route shows it: the route's first loads, then the screen. */
-function showHomeTab(numbersBloc: NumbersBloc, infoBloc: InternetInfoBloc, supportBloc: SupportBloc) {
+function showHomeTab({
+  numbersBloc,
+  infoBloc,
+  supportBloc,
+  softUpdateBloc,
+}: Pick<World, 'numbersBloc' | 'infoBloc' | 'supportBloc' | 'softUpdateBloc'>) {
   startHomeTabLoads((type) => ((type as unknown) === NumbersBloc ? numbersBloc : infoBloc) as never);
   return renderWithTheme(
-    <BlocProvider value={numbersBloc}>
-      <BlocProvider value={infoBloc}>
-        <BlocProvider value={supportBloc}>
-          <InternetScreen />
+    <BlocProvider value={softUpdateBloc}>
+      <BlocProvider value={numbersBloc}>
+        <BlocProvider value={infoBloc}>
+          <BlocProvider value={supportBloc}>
+            <InternetScreen />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>,
@@ -234,7 +249,7 @@ describe('InternetScreen', () => {
     await screen.findByLabelText('Баланс');
     first.view.unmount();
     const callsBefore = first.numbers.calls.length;
-    showHomeTab(first.numbersBloc, first.infoBloc, first.supportBloc);
+    showHomeTab(first);
     await screen.findByLabelText('Баланс');
     expect(first.numbers.calls.length).toBe(callsBefore);
     expect(first.internet.calls).toBe(1);
@@ -255,5 +270,26 @@ describe('InternetScreen', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(await screen.findByRole('button', { name: 'Выйти' })).toBeInTheDocument();
+  });
+
+  it('an offered update opens its sheet once; closing it in any way dismisses the offer', async () => {
+    const config = await startRemoteConfig({ show_update_prompt: true, recommended_version: '2.0.0' });
+    const world = renderHome();
+    await screen.findByLabelText('Баланс');
+    act(() => world.softUpdateBloc.add(new SoftUpdateCheckEvent()));
+    const sheet = await screen.findByRole('dialog', { name: 'Доступно обновление' });
+    expect(within(sheet).getByText('Доступна новая версия приложения.')).toBeInTheDocument();
+
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Позже' }));
+    await waitFor(() => expect(world.softUpdateBloc.state).toBeInstanceOf(SoftUpdateDismissed));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // A newer recommendation later in the run offers nothing more.
+    config.remote = { show_update_prompt: true, recommended_version: '3.0.0' };
+    await act(async () => {
+      config.pushUpdate();
+      await settle();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

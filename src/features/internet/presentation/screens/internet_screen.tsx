@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
+import { useSoftUpdatePrompt } from '@/core/features/screens/soft_update_dialog';
 import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { PullToRefresh } from '@/core/features/widgets/pull_to_refresh';
 import { logger } from '@/core/helper/logger';
@@ -138,6 +139,8 @@ export function InternetScreen() {
   const numbersState = useBlocState(NumbersBloc);
   const infoState = useBlocState(InternetInfoBloc);
   const sheets = useModalSheets();
+  // An offered update opens its sheet over the page.
+  useSoftUpdatePrompt(sheets);
   const pushForResult = usePushForResult();
   const addSim = useCallback(() => pushForResult('/add-number', true), [pushForResult]);
   // The SIM step hands back true once the new SIM is on the account.
@@ -147,7 +150,6 @@ export function InternetScreen() {
   // The first loads start with the route (`startHomeTabLoads`).
   // The verification coordinator starts here.
   useEffect(() => startPushSyncAfterLogin(), []);
-  // The soft-update listener wraps the page here.
 
   useBlocListener(NumbersBloc, () => internetInfoBloc.add(new GetInternetInfoEvent()), {
     listenWhen: currentNumberChanged,

@@ -1,0 +1,146 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { remoteConfigOf } from '../sandbox/routes/remote_config';
+import { DEMO } from '../sandbox/testing';
+import { setupE2e } from './support/harness';
+import { seedStore } from './support/store';
+
+const world = setupE2e();
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+const remote = () => remoteConfigOf(world.sandbox.state);
+
+beforeEach(() => remote().clear());
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Marks the loaded page; a reload drops the mark. */
+const markPage = (page: Page) => page.evaluate(() => Object.assign(window, { __sameLoad: true }));
+const sameLoad = (page: Page) =>
+  page.evaluate(() => (window as { __sameLoad?: boolean }).__sameLoad === true);
+
+async function openWelcomeWithTypedNumber(page: Page) {
+  await page.goto('/');
+  await page.waitForURL('**/welcome');
+  const field = page.getByLabel('Контактный номер телефона');
+  await field.fill('9001234567');
+  await markPage(page);
+  return field;
+}
+
+describe('the app gate', () => {
+  test('maintenance switched on shows its screen without a reload; off returns to where the user was', async () => {
+    const page = await world.newPage();
+    const field = await openWelcomeWithTypedNumber(page);
+
+    remote().set({ maintenance_mode: true });
+    await page.getByRole('heading', { name: 'Технические работы' }).waitFor();
+    expect(await page.getByText('Ведутся технические работы.').isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Проверить статус' }).isVisible()).toBe(true);
+    await shot(page, 'maintenance');
+
+    // "Проверить статус" fetches and stays on the screen while maintenance goes on.
+    await page.getByRole('button', { name: 'Проверить статус' }).click();
+    await page
+      .getByRole('button', { name: 'Проверить статус' })
+      .and(page.locator(':not([disabled])'))
+      .waitFor();
+    expect(await page.getByRole('heading', { name: 'Технические работы' }).isVisible()).toBe(true);
+
+    remote().set({ maintenance_mode: false });
+    await page.getByRole('heading', { name: 'Технические работы' }).waitFor({ state: 'detached' });
+    expect(page.url()).toMatch(/\/welcome$/);
+    expect(await field.inputValue()).toMatch(/900.*123.*45.*67/);
+    expect(await sameLoad(page)).toBe(true);
+  });
+
+  test('a start under maintenance shows the maintenance screen at once', async () => {
+    remote().set({ maintenance_mode: true });
+    const page = await world.newPage();
+    await page.goto('/');
+    await page.getByRole('heading', { name: 'Технические работы' }).waitFor();
+    // The welcome screen loads underneath, out of reach until maintenance ends.
+    await page.getByLabel('Контактный номер телефона').waitFor({ state: 'attached' });
+    expect(await page.getByRole('textbox', { name: 'Контактный номер телефона' }).count()).toBe(0);
+    remote().set({ maintenance_mode: false });
+    await page.getByRole('textbox', { name: 'Контактный номер телефона' }).waitFor();
+  });
+
+  test('a minimum build above ours shows the forced update, whose button reloads for the new build', async () => {
+    remote().set({ min_supported_build_number: 2 });
+    const page = await world.newPage();
+    await page.goto('/');
+    await page.getByRole('heading', { name: 'Требуется обновление' }).waitFor();
+    expect(await page.getByText('Для продолжения работы необходимо обновить приложение.').isVisible()).toBe(
+      true,
+    );
+    await shot(page, 'force_update');
+
+    // The new build is out: the minimum now fits, and the reload lets the user in.
+    await markPage(page);
+    remote().set({ min_supported_build_number: 1 });
+    await page.getByRole('button', { name: 'Обновить приложение' }).click();
+    await page.getByLabel('Контактный номер телефона').waitFor();
+    expect(await sameLoad(page)).toBe(false);
+    expect(await page.getByRole('heading', { name: 'Требуется обновление' }).count()).toBe(0);
+  });
+});
+
+describe('the connectivity gate', () => {
+  test('offline shows the no-internet screen over the page; online again it leaves and the page is as it was', async () => {
+    const page = await world.newPage();
+    const field = await openWelcomeWithTypedNumber(page);
+
+    await page.context().setOffline(true);
+    await page.getByRole('heading', { name: 'Нет интернета' }).waitFor();
+    expect(await page.getByText(/Проверьте подключение к интернету/).isVisible()).toBe(true);
+    await shot(page, 'no_internet');
+
+    // A retry while still offline comes back to the same screen.
+    await page.getByRole('button', { name: 'Повторить попытку' }).click();
+    await page.getByRole('heading', { name: 'Нет интернета' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Нет интернета' }).waitFor();
+
+    await page.context().setOffline(false);
+    await page.getByRole('heading', { name: 'Нет интернета' }).waitFor({ state: 'detached' });
+    expect(await field.inputValue()).toMatch(/900.*123.*45.*67/);
+    expect(await sameLoad(page)).toBe(true);
+  });
+
+  test('a probe address that does not answer 204 counts as offline', async () => {
+    const page = await world.newPage();
+    await page.route('**/generate_204', (route) => route.fulfill({ status: 200, body: 'portal' }));
+    await page.goto('/');
+    await page.getByRole('heading', { name: 'Нет интернета' }).waitFor();
+  });
+});
+
+describe('the soft update', () => {
+  test('the home tab offers a recommended version once; "Позже" closes the offer for the run', async () => {
+    const page = await world.newPage();
+    const pair = world.sandbox.state.tokens.issue(DEMO.phone, 3600);
+    await seedStore(page, {
+      'enable-pin-code': 'false',
+      auth_token: pair.token,
+      refresh_token: pair.refreshToken,
+    });
+    await page.goto('/');
+    await page.waitForURL('**/internet');
+    await page.getByLabel('Баланс').waitFor();
+
+    remote().set({ show_update_prompt: true, recommended_version: '9.0.0', soft_update_message: '' });
+    const sheet = page.getByRole('dialog', { name: 'Доступно обновление' });
+    await sheet.waitFor();
+    expect(await sheet.getByText('Доступна новая версия приложения.').isVisible()).toBe(true);
+    await shot(page, 'soft_update');
+
+    await sheet.getByRole('button', { name: 'Позже' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    remote().set({ recommended_version: '10.0.0' });
+    // Two polls of the stand-in go by without another offer.
+    await page.waitForTimeout(2500);
+    expect(await sheet.count()).toBe(0);
+  });
+});

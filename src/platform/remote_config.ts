@@ -1,0 +1,272 @@
+import { type FirebaseKeys, isFirebaseConfigured, loadFirebaseApp } from './firebase_app';
+
+/** One activated value, converted the way the remote configuration service converts texts. */
+export interface RemoteConfigValue {
+  asBoolean(): boolean;
+  asNumber(): number;
+  asString(): string;
+}
+
+export interface RemoteConfigSettings {
+  fetchTimeoutMillis: number;
+  minimumFetchIntervalMillis: number;
+}
+
+export interface ConfigUpdateObserver {
+  /** The keys whose fetched values differ from the activated ones. */
+  next(keys: ReadonlySet<string>): void;
+  error(error: unknown): void;
+}
+
+export type FetchErrorKind = 'internal' | 'throttled' | 'other';
+
+/** The remote configuration service: fetched values become visible once activated. */
+export interface RemoteConfigClient {
+  setSettings(settings: RemoteConfigSettings): Promise<void>;
+  /** The values activated on an earlier run are loaded. */
+  ensureInitialized(): Promise<void>;
+  /** Fetches and activates; true when the activation took new values. */
+  fetchAndActivate(): Promise<boolean>;
+  /** Activates the last fetched values; true when they were new. */
+  activate(): Promise<boolean>;
+  /** The activated value of a key, or null when the configuration holds none. */
+  getValue(key: string): RemoteConfigValue | null;
+  /** Real-time update events; the returned function stops them. */
+  onConfigUpdate(observer: ConfigUpdateObserver): () => void;
+  /** What a failed fetch means: an internal service error, throttling, or anything else. */
+  fetchErrorKind(error: unknown): FetchErrorKind;
+}
+
+const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
+
+/** A value kept as text, read as the service reads it. */
+export class TextConfigValue implements RemoteConfigValue {
+  constructor(readonly text: string) {}
+
+  asBoolean(): boolean {
+    return TRUE_TEXTS.has(this.text.trim().toLowerCase());
+  }
+
+  asNumber(): number {
+    return Number(this.text) || 0;
+  }
+
+  asString(): string {
+    return this.text;
+  }
+}
+
+/** The text a JSON value of the configuration is kept as. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function changedKeys(before: ReadonlyMap<string, string>, after: ReadonlyMap<string, string>): Set<string> {
+  const keys = new Set<string>();
+  for (const [key, value] of after) if (before.get(key) !== value) keys.add(key);
+  for (const key of before.keys()) if (!after.has(key)) keys.add(key);
+  return keys;
+}
+
+export class ConfigFetchError extends Error {
+  constructor(readonly status: number) {
+    super(`The configuration answered HTTP ${status}`);
+    this.name = 'ConfigFetchError';
+  }
+}
+
+/** How often the local configuration asks its source for changes. */
+export const LOCAL_POLL_MS = 1000;
+
+/**
+ * The configuration without a remote service: every read gives the reader's default, unless
+ * `sourceUrl` names a JSON object of values (the stand-in backend's), which is fetched like the
+ * service's configuration and watched for changes while the app runs.
+ */
+export class LocalRemoteConfig implements RemoteConfigClient {
+  readonly #sourceUrl: string;
+  readonly #pollMs: number;
+  #timeoutMs = 10_000;
+  #minimumIntervalMs = 0;
+  #lastFetchAt = Number.NEGATIVE_INFINITY;
+  #fetched = new Map<string, string>();
+  #active = new Map<string, string>();
+  #inFlight: Promise<Map<string, string>> | null = null;
+
+  constructor(sourceUrl: string, pollMs = LOCAL_POLL_MS) {
+    this.#sourceUrl = sourceUrl.trim();
+    this.#pollMs = pollMs;
+  }
+
+  async setSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.#timeoutMs = settings.fetchTimeoutMillis;
+    this.#minimumIntervalMs = settings.minimumFetchIntervalMillis;
+  }
+
+  /** The source's values are the ones a start begins with; without an answer, the defaults. */
+  async ensureInitialized(): Promise<void> {
+    await this.fetchAndActivate().catch(() => false);
+  }
+
+  /** Within the minimum fetch interval the last fetched values answer, as the service does. */
+  async fetchAndActivate(): Promise<boolean> {
+    if (Date.now() - this.#lastFetchAt >= this.#minimumIntervalMs) await this.#fetch();
+    return this.activate();
+  }
+
+  async activate(): Promise<boolean> {
+    const changed = changedKeys(this.#active, this.#fetched).size > 0;
+    this.#active = new Map(this.#fetched);
+    return changed;
+  }
+
+  getValue(key: string): RemoteConfigValue | null {
+    const text = this.#active.get(key);
+    return text === undefined ? null : new TextConfigValue(text);
+  }
+
+  /** Changes at the source are found by asking it every `pollMs`, past the minimum interval. */
+  onConfigUpdate(observer: ConfigUpdateObserver): () => void {
+    if (!this.#sourceUrl) return () => {};
+    const timer = setInterval(() => {
+      const before = this.#fetched;
+      this.#fetch().then(
+        (after) => {
+          const keys = [...changedKeys(before, after)].filter(
+            (key) => this.#active.get(key) !== after.get(key),
+          );
+          if (keys.length > 0) observer.next(new Set(keys));
+        },
+        // An unreachable source is retried on the next tick; the fetch path reports failures.
+        () => {},
+      );
+    }, this.#pollMs);
+    return () => clearInterval(timer);
+  }
+
+  fetchErrorKind(error: unknown): FetchErrorKind {
+    if (error instanceof ConfigFetchError) {
+      if (error.status === 429) return 'throttled';
+      if (error.status >= 500) return 'internal';
+    }
+    return 'other';
+  }
+
+  /** One request at a time; a caller arriving meanwhile shares its answer. */
+  #fetch(): Promise<Map<string, string>> {
+    if (!this.#sourceUrl) return Promise.resolve(this.#fetched);
+    this.#inFlight ??= this.#request().finally(() => {
+      this.#inFlight = null;
+    });
+    return this.#inFlight;
+  }
+
+  async #request(): Promise<Map<string, string>> {
+    const response = await fetch(this.#sourceUrl, {
+      cache: 'no-store',
+      credentials: 'same-origin',
+      headers: { Accept: 'application/json' },
+      signal: AbortSignal.timeout(this.#timeoutMs),
+    });
+    if (!response.ok) throw new ConfigFetchError(response.status);
+    const body: unknown = await response.json();
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new Error('The configuration is not a JSON object');
+    }
+    this.#fetched = new Map(Object.entries(body).map(([key, value]) => [key, textOf(value)]));
+    this.#lastFetchAt = Date.now();
+    return this.#fetched;
+  }
+}
+
+/** A configuration service driven by tests: `remote` is what a fetch brings. */
+export class FakeRemoteConfig implements RemoteConfigClient {
+  remote: Record<string, unknown> = {};
+  /** Thrown by the next fetches while set. */
+  fetchError: unknown = null;
+  settings: RemoteConfigSettings | null = null;
+  fetchCount = 0;
+  #fetched = new Map<string, string>();
+  #active = new Map<string, string>();
+  readonly #observers = new Set<ConfigUpdateObserver>();
+
+  constructor(active: Record<string, unknown> = {}) {
+    this.#active = new Map(Object.entries(active).map(([key, value]) => [key, textOf(value)]));
+    this.#fetched = new Map(this.#active);
+    this.remote = { ...active };
+  }
+
+  async setSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.settings = settings;
+  }
+
+  async ensureInitialized(): Promise<void> {}
+
+  async fetchAndActivate(): Promise<boolean> {
+    this.#fetch();
+    return this.activate();
+  }
+
+  async activate(): Promise<boolean> {
+    const changed = changedKeys(this.#active, this.#fetched).size > 0;
+    this.#active = new Map(this.#fetched);
+    return changed;
+  }
+
+  getValue(key: string): RemoteConfigValue | null {
+    const text = this.#active.get(key);
+    return text === undefined ? null : new TextConfigValue(text);
+  }
+
+  onConfigUpdate(observer: ConfigUpdateObserver): () => void {
+    this.#observers.add(observer);
+    return () => this.#observers.delete(observer);
+  }
+
+  get listenerCount(): number {
+    return this.#observers.size;
+  }
+
+  fetchErrorKind(error: unknown): FetchErrorKind {
+    return error instanceof Error && (error.message === 'internal' || error.message === 'throttled')
+      ? error.message
+      : 'other';
+  }
+
+  /** The service pushes `remote`: fetched, then an update event naming `keys` (the changed ones unless told). */
+  pushUpdate(keys?: Iterable<string>): void {
+    const before = this.#fetched;
+    this.#fetch();
+    const named = keys ? new Set(keys) : changedKeys(before, this.#fetched);
+    for (const observer of [...this.#observers]) observer.next(named);
+  }
+
+  pushError(error: unknown): void {
+    for (const observer of [...this.#observers]) observer.error(error);
+  }
+
+  #fetch(): void {
+    this.fetchCount++;
+    if (this.fetchError) throw this.fetchError;
+    this.#fetched = new Map(Object.entries(this.remote).map(([key, value]) => [key, textOf(value)]));
+  }
+}
+
+export interface RemoteConfigSources {
+  firebaseKeys: FirebaseKeys;
+  /** The local values' address; empty for the in-code defaults alone. */
+  localUrl: string;
+}
+
+/** Firebase Remote Config, its SDK fetched on demand, when the keys are set; the local configuration otherwise. */
+export async function loadRemoteConfigClient({
+  firebaseKeys,
+  localUrl,
+}: RemoteConfigSources): Promise<RemoteConfigClient | null> {
+  if (!isFirebaseConfigured(firebaseKeys)) return new LocalRemoteConfig(localUrl);
+  const [app, { FirebaseRemoteConfig }] = await Promise.all([
+    loadFirebaseApp(firebaseKeys),
+    import('./firebase_remote_config'),
+  ]);
+  return app ? new FirebaseRemoteConfig(app) : null;
+}
