@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
+import { SoftUpdateBloc } from '@/core/common/blocs/soft_update_bloc/soft_update_bloc';
 import { GetNumbersEvent } from '@/features/numbers';
+import { FakePackageInfo } from '@/platform/package_info';
 import { homeTabBlocs } from '@/test/internet/home_tab_blocs';
 import { RootBlocBinder } from './di/root_blocs';
 import { routes, startsAtSplash } from './router';
@@ -41,11 +43,15 @@ describe('the home tab route', () => {
     const { numbersBloc, infoBloc, loads } = homeTabBlocs();
     const router = createMemoryRouter(routes, { initialEntries: ['/expenses'] });
     const view = render(
-      <BlocProvider value={numbersBloc}>
-        <BlocProvider value={infoBloc}>
-          <RootBlocBinder>
-            <RouterProvider router={router} />
-          </RootBlocBinder>
+      <BlocProvider
+        create={() => new SoftUpdateBloc(new FakePackageInfo({ version: '1.0.0', buildNumber: '1' }))}
+      >
+        <BlocProvider value={numbersBloc}>
+          <BlocProvider value={infoBloc}>
+            <RootBlocBinder>
+              <RouterProvider router={router} />
+            </RootBlocBinder>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>,
     );
