@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { remoteConfigOf } from '../sandbox/routes/remote_config';
 import { DEMO } from '../sandbox/testing';
 import { setupE2e } from './support/harness';
-import { seedStore } from './support/store';
+import { startSignedIn } from './support/sign_in';
 
 const world = setupE2e();
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -120,14 +120,7 @@ describe('the connectivity gate', () => {
 describe('the soft update', () => {
   test('the home tab offers a recommended version once; "Позже" closes the offer for the run', async () => {
     const page = await world.newPage();
-    const pair = world.sandbox.state.tokens.issue(DEMO.phone, 3600);
-    await seedStore(page, {
-      'enable-pin-code': 'false',
-      auth_token: pair.token,
-      refresh_token: pair.refreshToken,
-    });
-    await page.goto('/');
-    await page.waitForURL('**/internet');
+    await startSignedIn(page, world.sandbox.state, DEMO.phone);
     await page.getByLabel('Баланс').waitFor();
 
     remote().set({ show_update_prompt: true, recommended_version: '9.0.0', soft_update_message: '' });

@@ -68,6 +68,35 @@ function changedKeys(before: ReadonlyMap<string, string>, after: ReadonlyMap<str
   return keys;
 }
 
+/** A configuration that keeps its fetched and activated values itself, as texts. */
+abstract class StoredRemoteConfig implements RemoteConfigClient {
+  protected fetched = new Map<string, string>();
+  protected active = new Map<string, string>();
+
+  abstract setSettings(settings: RemoteConfigSettings): Promise<void>;
+  abstract ensureInitialized(): Promise<void>;
+  abstract fetchAndActivate(): Promise<boolean>;
+  abstract onConfigUpdate(observer: ConfigUpdateObserver): () => void;
+  abstract fetchErrorKind(error: unknown): FetchErrorKind;
+
+  /** Takes a fetched JSON object's values. */
+  protected take(values: Record<string, unknown>): Map<string, string> {
+    this.fetched = new Map(Object.entries(values).map(([key, value]) => [key, textOf(value)]));
+    return this.fetched;
+  }
+
+  async activate(): Promise<boolean> {
+    const changed = changedKeys(this.active, this.fetched).size > 0;
+    this.active = new Map(this.fetched);
+    return changed;
+  }
+
+  getValue(key: string): RemoteConfigValue | null {
+    const text = this.active.get(key);
+    return text === undefined ? null : new TextConfigValue(text);
+  }
+}
+
 export class ConfigFetchError extends Error {
   constructor(readonly status: number) {
     super(`The configuration answered HTTP ${status}`);
@@ -83,17 +112,16 @@ export const LOCAL_POLL_MS = 1000;
  * `sourceUrl` names a JSON object of values (the stand-in backend's), which is fetched like the
  * service's configuration and watched for changes while the app runs.
  */
-export class LocalRemoteConfig implements RemoteConfigClient {
+export class LocalRemoteConfig extends StoredRemoteConfig {
   readonly #sourceUrl: string;
   readonly #pollMs: number;
   #timeoutMs = 10_000;
   #minimumIntervalMs = 0;
   #lastFetchAt = Number.NEGATIVE_INFINITY;
-  #fetched = new Map<string, string>();
-  #active = new Map<string, string>();
   #inFlight: Promise<Map<string, string>> | null = null;
 
   constructor(sourceUrl: string, pollMs = LOCAL_POLL_MS) {
+    super();
     this.#sourceUrl = sourceUrl.trim();
     this.#pollMs = pollMs;
   }
@@ -114,27 +142,15 @@ export class LocalRemoteConfig implements RemoteConfigClient {
     return this.activate();
   }
 
-  async activate(): Promise<boolean> {
-    const changed = changedKeys(this.#active, this.#fetched).size > 0;
-    this.#active = new Map(this.#fetched);
-    return changed;
-  }
-
-  getValue(key: string): RemoteConfigValue | null {
-    const text = this.#active.get(key);
-    return text === undefined ? null : new TextConfigValue(text);
-  }
-
   /** Changes at the source are found by asking it every `pollMs`, past the minimum interval. */
   onConfigUpdate(observer: ConfigUpdateObserver): () => void {
     if (!this.#sourceUrl) return () => {};
     const timer = setInterval(() => {
-      const before = this.#fetched;
+      const before = this.fetched;
       this.#fetch().then(
         (after) => {
-          const keys = [...changedKeys(before, after)].filter(
-            (key) => this.#active.get(key) !== after.get(key),
-          );
+          const active = this.active;
+          const keys = [...changedKeys(before, after)].filter((key) => active.get(key) !== after.get(key));
           if (keys.length > 0) observer.next(new Set(keys));
         },
         // An unreachable source is retried on the next tick; the fetch path reports failures.
@@ -154,7 +170,7 @@ export class LocalRemoteConfig implements RemoteConfigClient {
 
   /** One request at a time; a caller arriving meanwhile shares its answer. */
   #fetch(): Promise<Map<string, string>> {
-    if (!this.#sourceUrl) return Promise.resolve(this.#fetched);
+    if (!this.#sourceUrl) return Promise.resolve(this.fetched);
     this.#inFlight ??= this.#request().finally(() => {
       this.#inFlight = null;
     });
@@ -173,26 +189,25 @@ export class LocalRemoteConfig implements RemoteConfigClient {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw new Error('The configuration is not a JSON object');
     }
-    this.#fetched = new Map(Object.entries(body).map(([key, value]) => [key, textOf(value)]));
+    const fetched = this.take(body as Record<string, unknown>);
     this.#lastFetchAt = Date.now();
-    return this.#fetched;
+    return fetched;
   }
 }
 
 /** A configuration service driven by tests: `remote` is what a fetch brings. */
-export class FakeRemoteConfig implements RemoteConfigClient {
+export class FakeRemoteConfig extends StoredRemoteConfig {
   remote: Record<string, unknown> = {};
   /** Thrown by the next fetches while set. */
   fetchError: unknown = null;
   settings: RemoteConfigSettings | null = null;
   fetchCount = 0;
-  #fetched = new Map<string, string>();
-  #active = new Map<string, string>();
   readonly #observers = new Set<ConfigUpdateObserver>();
 
   constructor(active: Record<string, unknown> = {}) {
-    this.#active = new Map(Object.entries(active).map(([key, value]) => [key, textOf(value)]));
-    this.#fetched = new Map(this.#active);
+    super();
+    this.take(active);
+    void this.activate();
     this.remote = { ...active };
   }
 
@@ -205,17 +220,6 @@ export class FakeRemoteConfig implements RemoteConfigClient {
   async fetchAndActivate(): Promise<boolean> {
     this.#fetch();
     return this.activate();
-  }
-
-  async activate(): Promise<boolean> {
-    const changed = changedKeys(this.#active, this.#fetched).size > 0;
-    this.#active = new Map(this.#fetched);
-    return changed;
-  }
-
-  getValue(key: string): RemoteConfigValue | null {
-    const text = this.#active.get(key);
-    return text === undefined ? null : new TextConfigValue(text);
   }
 
   onConfigUpdate(observer: ConfigUpdateObserver): () => void {
@@ -235,9 +239,9 @@ export class FakeRemoteConfig implements RemoteConfigClient {
 
   /** The service pushes `remote`: fetched, then an update event naming `keys` (the changed ones unless told). */
   pushUpdate(keys?: Iterable<string>): void {
-    const before = this.#fetched;
+    const before = this.fetched;
     this.#fetch();
-    const named = keys ? new Set(keys) : changedKeys(before, this.#fetched);
+    const named = keys ? new Set(keys) : changedKeys(before, this.fetched);
     for (const observer of [...this.#observers]) observer.next(named);
   }
 
@@ -248,7 +252,7 @@ export class FakeRemoteConfig implements RemoteConfigClient {
   #fetch(): void {
     this.fetchCount++;
     if (this.fetchError) throw this.fetchError;
-    this.#fetched = new Map(Object.entries(this.remote).map(([key, value]) => [key, textOf(value)]));
+    this.take(this.remote);
   }
 }
 

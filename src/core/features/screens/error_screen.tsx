@@ -1,8 +1,8 @@
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { BackNavigationBlocker } from '@/core/features/widgets/back_navigation_blocker';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
+import { GatePage } from '@/core/features/widgets/gate_page';
 import { logger } from '@/core/helper/logger';
 import { AppImages } from '@/core/utils/app_images';
 import { AppColors } from '@/core/utils/theme/theme';
@@ -68,44 +68,12 @@ export function ErrorScreen({
   const text = message?.trim() || errorMessage(routingError)?.trim() || unexpectedErrorText;
 
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.white,
-        boxSizing: 'border-box',
-      }}
-    >
-      {!canGoBack && <BackNavigationBlocker />}
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          gap: 16,
-          padding: 16,
-        }}
-      >
-        <img src={AppImages.cancel} alt="" width={96} height={96} />
-        <Typography variant="titleSmall" component="h1">
-          Ошибка
-        </Typography>
-        <Typography sx={{ fontSize: 16, color: AppColors.hint, whiteSpace: 'pre-line' }}>{text}</Typography>
-      </div>
-      <div
-        style={{
-          padding: 16,
-          paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          paddingLeft: 'calc(16px + env(safe-area-inset-left, 0px))',
-          paddingRight: 'calc(16px + env(safe-area-inset-right, 0px))',
-        }}
-      >
-        {onRetry ? (
+    <GatePage
+      picture={<img src={AppImages.cancel} alt="" width={96} height={96} />}
+      title="Ошибка"
+      message={text}
+      bottom={
+        onRetry ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <ConfirmButton onPressed={busy ? undefined : onRetry}>Повторить</ConfirmButton>
             <ConfirmButton backgroundColor={AppColors.fill} isLoading={busy} onPressed={logout}>
@@ -116,8 +84,10 @@ export function ErrorScreen({
           <ConfirmButton isLoading={busy} onPressed={logout}>
             Выйти
           </ConfirmButton>
-        )}
-      </div>
-    </div>
+        )
+      }
+    >
+      {!canGoBack && <BackNavigationBlocker />}
+    </GatePage>
   );
 }

@@ -40,7 +40,7 @@ export interface GatePageProps {
   bottom?: ReactNode;
 }
 
-/** A full white page standing in for the application: picture, title and message, centred. */
+/** A full white page with a picture, a title and a message centred, and its action at the bottom. */
 export function GatePage({ picture, title, message, children, bottom }: GatePageProps) {
   return (
     <div
@@ -62,7 +62,7 @@ export function GatePage({ picture, title, message, children, bottom }: GatePage
           justifyContent: 'center',
           textAlign: 'center',
           gap: 16,
-          padding: 24,
+          padding: 16,
         }}
       >
         {picture}

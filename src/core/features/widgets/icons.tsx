@@ -28,51 +28,38 @@ export function ConstructionIcon(props: SvgIconProps) {
   );
 }
 
-/** A phone with an arrow pointing down into it: a new version to install. */
-export function SystemUpdateIcon(props: SvgIconProps) {
+/** An icon of round-capped strokes along `d`. */
+function StrokeIcon({ d, line = 2.2, children, ...props }: SvgIconProps & { d: string; line?: number }) {
   return (
     <SvgIcon {...props}>
-      <rect x="5.5" y="2" width="13" height="20" rx="2.5" fill="none" stroke="currentColor" strokeWidth={2} />
+      {children}
       <path
-        d="M12 7v8m-3.5-3.5L12 15l3.5-3.5"
+        d={d}
         fill="none"
         stroke="currentColor"
-        strokeWidth={2}
+        strokeWidth={line}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
     </SvgIcon>
+  );
+}
+
+/** A phone with an arrow pointing down into it: a new version to install. */
+export function SystemUpdateIcon(props: SvgIconProps) {
+  return (
+    <StrokeIcon {...props} d="M12 7v8m-3.5-3.5L12 15l3.5-3.5" line={2}>
+      <rect x="5.5" y="2" width="13" height="20" rx="2.5" fill="none" stroke="currentColor" strokeWidth={2} />
+    </StrokeIcon>
   );
 }
 
 /** An arrow down onto a tray. */
 export function DownloadIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path
-        d="M12 4v11m-5-5 5 5 5-5M5 20h14"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </SvgIcon>
-  );
+  return <StrokeIcon {...props} d="M12 4v11m-5-5 5 5 5-5M5 20h14" />;
 }
 
 /** A circular arrow. */
 export function RefreshIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path
-        d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </SvgIcon>
-  );
+  return <StrokeIcon {...props} d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15" />;
 }
