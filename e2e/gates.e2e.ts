@@ -136,4 +136,21 @@ describe('the soft update', () => {
     await page.waitForTimeout(2500);
     expect(await sheet.count()).toBe(0);
   });
+
+  test('"Обновить" closes the offer and reloads; the new run may offer again', async () => {
+    remote().set({
+      show_update_prompt: true,
+      recommended_version: '9.0.0',
+      soft_update_message: 'Вышла 9.0',
+    });
+    const page = await world.newPage();
+    await startSignedIn(page, world.sandbox.state, DEMO.phone);
+    const sheet = page.getByRole('dialog', { name: 'Доступно обновление' });
+    await sheet.getByText('Вышла 9.0').waitFor();
+    await markPage(page);
+    await sheet.getByRole('button', { name: 'Обновить' }).click();
+    await page.waitForFunction(() => !(window as { __sameLoad?: boolean }).__sameLoad);
+    await page.waitForURL('**/internet');
+    await sheet.getByText('Вышла 9.0').waitFor();
+  });
 });

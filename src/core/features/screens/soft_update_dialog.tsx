@@ -7,6 +7,7 @@ import { SoftUpdateDismissEvent } from '@/core/common/blocs/soft_update_bloc/sof
 import { SoftUpdateAvailable } from '@/core/common/blocs/soft_update_bloc/soft_update_state';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import type { ModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
+import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
 import { sheetPanelStyle } from '@/core/features/widgets/sheet_panel';
 import { assetUrl } from '@/core/utils/app_images';
 import { AppColors } from '@/core/utils/theme/theme';
@@ -46,7 +47,8 @@ export function SoftUpdateDialog({ message, onLater }: SoftUpdateDialogProps) {
             backgroundColor={AppColors.accent}
             onPressed={() => {
               onLater();
-              void AppGateBloc.openStore();
+              // The sheet's history entry goes first, so that a reload lands on the page.
+              void modalStack.settled().then(() => AppGateBloc.openStore());
             }}
           >
             Обновить
