@@ -2,6 +2,7 @@ import { EmailPins, SmsLedger } from './codes';
 import { type FaultOptions, FaultPlan, ReplyDelays, RequestLog } from './controls';
 import fixture from './fixture.json' with { type: 'json' };
 import { type LineCondition, withCondition } from './lines';
+import { PaymentsLedger } from './payments';
 import { hashPassword, verifyPassword } from './secrets';
 import { type Clock, TokenStore } from './tokens';
 
@@ -154,6 +155,8 @@ export class SandboxState {
   readonly delays = new ReplyDelays();
   /** Letters the backend would have sent. */
   readonly mailbox: Letter[] = [];
+  /** Saved cards, autopayments and balance history per subscriber. */
+  readonly payments = new PaymentsLedger();
 
   constructor(options: SandboxStateOptions = {}) {
     this.seed = structuredClone(options.seed ?? (fixture as Fixture));

@@ -5,6 +5,7 @@ import { dadataRoutes } from './dadata';
 import { infoDataRoutes } from './info_data';
 import { lockRoutes } from './lock';
 import { numbersRoutes } from './numbers';
+import { paymentsRoutes } from './payments';
 import { pushRoutes } from './push';
 import { recoveryRoutes } from './recovery';
 import { registerRoutes } from './register';
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   numbersRoutes,
   lockRoutes,
+  paymentsRoutes,
   infoDataRoutes,
   supportRoutes,
   pushRoutes,

@@ -119,18 +119,19 @@ describe('performLogout', () => {
 });
 
 describe('performLogout with the root mounted', () => {
-  it('resets the numbers and account state machines, creating them if no screen had', async () => {
+  it('resets the numbers, account and expenses state machines, creating them if no screen had', async () => {
     const { render } = await import('@testing-library/react');
     const { rootBlocLookup } = await import('./di/root_blocs');
     const { NumbersBloc } = await import('@/features/numbers/domain/numbers_bloc/numbers_bloc');
     const { InternetInfoBloc } = await import(
       '@/features/internet/domain/internet_info_bloc/internet_info_bloc'
     );
+    const { ExpensesBloc } = await import('@/features/expenses/domain/expenses_bloc/expenses_bloc');
     seededContainer();
     const container = diContainerRef.get();
     render(container.wrapWithDependencies(null));
     const lookup = rootBlocLookup()!;
-    const adds = [vi.spyOn(NumbersBloc.prototype, 'add'), vi.spyOn(InternetInfoBloc.prototype, 'add')];
+    const adds = [NumbersBloc, InternetInfoBloc, ExpensesBloc].map((type) => vi.spyOn(type.prototype, 'add'));
     appNavigation.bind(vi.fn());
 
     await performLogout();
@@ -138,6 +139,7 @@ describe('performLogout with the root mounted', () => {
     expect(adds.map((spy) => spy.mock.calls.map(([e]) => e.constructor.name))).toEqual([
       ['ResetNumbersEvent'],
       ['ResetInternetInfoEvent'],
+      ['ResetExpensesEvent'],
     ]);
     expect(lookup(NumbersBloc)).toBe(lookup(NumbersBloc));
   });

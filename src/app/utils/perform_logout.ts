@@ -15,16 +15,37 @@ import { rootBlocLookup } from './di/root_blocs';
 
 /** The signed-in state machines and their reset events, loaded with the signed-in screens. */
 async function signedInResets() {
-  const [, internet, internetEvents, numbers, numbersEvents, support, supportEvents] = await Promise.all([
+  const [
+    ,
+    internet,
+    internetEvents,
+    numbers,
+    numbersEvents,
+    expenses,
+    expensesEvents,
+    support,
+    supportEvents,
+  ] = await Promise.all([
     loadSignedInScope(),
     import('@/features/internet/domain/internet_info_bloc/internet_info_bloc'),
     import('@/features/internet/domain/internet_info_bloc/internet_info_event'),
     import('@/features/numbers/domain/numbers_bloc/numbers_bloc'),
     import('@/features/numbers/domain/numbers_bloc/numbers_event'),
+    import('@/features/expenses/domain/expenses_bloc/expenses_bloc'),
+    import('@/features/expenses/domain/expenses_bloc/expenses_event'),
     import('@/features/support/domain/support_bloc/support_bloc'),
     import('@/features/support/domain/support_bloc/support_event'),
   ]);
-  return { ...internet, ...internetEvents, ...numbers, ...numbersEvents, ...support, ...supportEvents };
+  return {
+    ...internet,
+    ...internetEvents,
+    ...numbers,
+    ...numbersEvents,
+    ...expenses,
+    ...expensesEvents,
+    ...support,
+    ...supportEvents,
+  };
 }
 
 /** Keys of the sign-in markers that logout removes beside the tokens and the PIN. */
@@ -57,18 +78,11 @@ export async function performLogout(): Promise<void> {
     // The verification coordinator's per-sign-in flags are cleared here.
     const lookup = rootBlocLookup();
     if (lookup) {
-      const {
-        NumbersBloc,
-        ResetNumbersEvent,
-        InternetInfoBloc,
-        ResetInternetInfoEvent,
-        SupportBloc,
-        ResetSupportEvent,
-      } = await signedInResets();
-      lookup(NumbersBloc).add(new ResetNumbersEvent());
-      lookup(InternetInfoBloc).add(new ResetInternetInfoEvent());
-      // The expenses state machine gets its reset event here.
-      lookup(SupportBloc).add(new ResetSupportEvent());
+      const resets = await signedInResets();
+      lookup(resets.NumbersBloc).add(new resets.ResetNumbersEvent());
+      lookup(resets.InternetInfoBloc).add(new resets.ResetInternetInfoEvent());
+      lookup(resets.ExpensesBloc).add(new resets.ResetExpensesEvent());
+      lookup(resets.SupportBloc).add(new resets.ResetSupportEvent());
     }
     appNavigation.go('/welcome');
   } catch (error) {

@@ -4,6 +4,11 @@ import { SoftUpdateCheckEvent } from '@/core/common/blocs/soft_update_bloc/soft_
 import { AuthApiController } from '@/features/auth/data/datasources/api/auth_api_controller';
 import { AuthBloc } from '@/features/auth/domain/auth_bloc/auth_bloc';
 import { AuthUseCase } from '@/features/auth/domain/auth_use_case';
+import { DepositApiController } from '@/features/deposit/data/deposit_api_controller';
+import { DepositUseCase } from '@/features/deposit/domain/deposit_use_case';
+import { ExpensesApiController } from '@/features/expenses/data/expenses_api_controller';
+import { ExpensesBloc } from '@/features/expenses/domain/expenses_bloc/expenses_bloc';
+import { ExpensesUseCase } from '@/features/expenses/domain/expenses_use_case';
 import { InternetApiController } from '@/features/internet/data/internet_api_controller';
 import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
 import { InternetUseCase } from '@/features/internet/domain/internet_use_case';
@@ -33,6 +38,8 @@ export function registerSignedInScope(container: DiContainer): void {
   container.provide(NumberUseCase, () => new NumberUseCase(new NumbersApiController(httpClient)));
   container.provide(InternetUseCase, () => new InternetUseCase(new InternetApiController(httpClient)));
   container.provide(SupportUseCase, () => new SupportUseCase(new _SupportApiController(httpClient)));
+  container.provide(ExpensesUseCase, () => new ExpensesUseCase(new ExpensesApiController(httpClient)));
+  container.provide(DepositUseCase, () => new DepositUseCase(new DepositApiController(httpClient)));
   container.provide(
     DadataSuggestFioUseCase,
     () => new DadataSuggestFioUseCase(new DadataSuggestFioApiController(httpClient)),
@@ -59,7 +66,8 @@ export function registerSignedInScope(container: DiContainer): void {
     InternetInfoBloc,
     () => new InternetInfoBloc(use(InternetUseCase), use(AuthUseCase), container.localStorage),
   );
-  // The e-mail and expenses state machines come here.
+  // The e-mail state machine comes here.
+  blocs.register(ExpensesBloc, () => new ExpensesBloc(use(ExpensesUseCase)));
   blocs.register(RecoveryPasswordBloc, () => new RecoveryPasswordBloc(use(RecoveryPasswordUseCase)));
   // The verification state machine comes last.
 }

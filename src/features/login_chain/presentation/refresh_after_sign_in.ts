@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 import { type AnyBloc, type ClassOf, useBlocLookup } from '@/core/bloc';
+import { ExpensesBloc, GetExpensesDataEvent } from '@/features/expenses';
 import { GetNumbersEvent, NumbersBloc } from '@/features/numbers';
 import { StartSupportPolling, SupportBloc } from '@/features/support';
 
 /**
  * What the PIN screens do right after the user is let in, before navigating: refresh the
- * app-wide state machines of the root scope, starting with `GetNumbersEvent` to `NumbersBloc`.
+ * app-wide state machines of the root scope, starting with `GetNumbersEvent` to `NumbersBloc`, then `GetExpensesDataEvent` to `ExpensesBloc`.
  */
 export function useRefreshAfterSignIn(): () => void {
   const lookup = useBlocLookup();
@@ -19,7 +20,7 @@ export function useRefreshAfterSignIn(): () => void {
       }
     };
     provided(NumbersBloc)?.add(new GetNumbersEvent());
-    // The expenses state machine gets its event here, before the support one's.
+    provided(ExpensesBloc)?.add(new GetExpensesDataEvent());
     provided(SupportBloc)?.add(new StartSupportPolling());
   }, [lookup]);
 }
