@@ -48,8 +48,6 @@ function prefetchHomeTab(): void {
   ]).catch(() => {});
 }
 
-const emptyTab = lazyScreen(async () => (await import('@/app/features/screens/empty_tab_page')).EmptyTabPage);
-
 /** The route table; each route module wraps its screen with the route's state machines. */
 export const routes: RouteObject[] = [
   {
@@ -165,7 +163,13 @@ export const routes: RouteObject[] = [
               async () => (await import('@/features/tariff/presentation/tariff_route')).TariffRoute,
             ),
           },
-          { path: '/expenses', ...emptyTab },
+          {
+            path: '/expenses',
+            ...lazyScreen(
+              async () =>
+                (await import('@/features/expenses_tab/presentation/expenses_screen')).ExpensesScreen,
+            ),
+          },
           {
             path: '/services',
             ...lazyScreen(

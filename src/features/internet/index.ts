@@ -4,3 +4,5 @@ export * from './domain/internet_use_case';
 export * from './domain/tarif_info_bloc/tarif_info_bloc';
 export * from './domain/tarif_info_bloc/tarif_info_event';
 export * from './domain/tarif_info_bloc/tarif_info_state';
+export { currentNumberChanged, PROFILE_PATH } from './presentation/screens/home_rules';
+export { RefillWidget } from './presentation/widgets/refill_widget';

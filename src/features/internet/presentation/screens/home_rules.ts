@@ -2,6 +2,9 @@ import { type InternetInfoModel, SimStatus, type TicketPreview } from '@/feature
 import { NumbersLoaded, type NumbersState } from '@/features/numbers';
 import { SupportLoaded, type SupportState } from '@/features/support';
 
+/** Shared with the expenses tab: the number chip opens the profile. */
+export const PROFILE_PATH = '/profile';
+
 export type StatusCard = 'financeBlocked' | 'temporaryLock' | 'tariffChange' | 'traffic';
 
 /** The status card of the record; the first rule that matches wins. */

@@ -38,10 +38,7 @@ import { HomeTicketsStrip } from '../widgets/home_tickets_strip';
 import { RefillWidget } from '../widgets/refill_widget';
 import { TemporaryLockCard, useOpenTemporaryBlocking } from '../widgets/temporary_lock_card';
 import { TrafficWidget } from '../widgets/traffic_widget';
-import { currentNumberChanged, offersTemporaryBlocking, statusCardOf } from './home_rules';
-
-/** Shared with the expenses tab: the number chip opens the profile. */
-export const PROFILE_PATH = '/profile';
+import { currentNumberChanged, offersTemporaryBlocking, PROFILE_PATH, statusCardOf } from './home_rules';
 
 function openOperatorPage(url: string): void {
   urlLauncher()

@@ -1,0 +1,200 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type AnyBloc, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { ErrorScreen } from '@/core/features/screens/error_screen';
+import { type ModalSheets, useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
+import { PullToRefresh } from '@/core/features/widgets/pull_to_refresh';
+import { endSession } from '@/core/utils/di/app_scope';
+import { useService } from '@/core/utils/di/services';
+import { useAppNavigation } from '@/core/utils/navigation';
+import { AppColors } from '@/core/utils/theme/theme';
+import { DepositUseCase } from '@/features/deposit';
+import {
+  ExpensesBloc,
+  ExpensesError,
+  type ExpensesIncomeModel,
+  ExpensesLoaded,
+  type ExpensesOutcomeModel,
+  GetExpensesDataEvent,
+  UpdateExpensesDataEvent,
+} from '@/features/expenses';
+import { currentNumberChanged, PROFILE_PATH, RefillWidget } from '@/features/internet';
+import {
+  GetNumbersEvent,
+  NumbersBloc,
+  NumbersError,
+  NumbersLoaded,
+  UpdateNumbersEvent,
+} from '@/features/numbers';
+import { ExpensesInfoScreen } from './history/expenses_info_screen';
+import { MyCardsWrapper } from './widgets/my_cards_wrapper';
+import { runRemoveCardChain } from './widgets/remove_card_chain/remove_card_chain';
+
+/** How long a pull to refresh waits for a machine that may publish nothing (unchanged data). */
+export const REFRESH_WAIT_MS = 3000;
+
+/** Resolves at the bloc's next published state, or after `ms` when none comes. */
+function nextState(bloc: AnyBloc, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    const subscription = bloc.stream.subscribe({ next: done, complete: done });
+    function done() {
+      clearTimeout(timer);
+      subscription.unsubscribe();
+      resolve();
+    }
+  });
+}
+
+/** The "Расходы" card: opens the balance history. */
+export function ExpesnesWidget({
+  income,
+  outcome,
+  sheets,
+}: {
+  income: ExpensesIncomeModel;
+  outcome: ExpensesOutcomeModel;
+  sheets: ModalSheets;
+}) {
+  const openDialogScreen = () =>
+    sheets.show((close) => <ExpensesInfoScreen income={income} outcome={outcome} onClose={() => close()} />, {
+      fullScreenDialog: true,
+      label: 'Expenses',
+      veilColor: AppColors.white,
+    });
+  return (
+    <ButtonBase
+      onClick={() => void openDialogScreen()}
+      aria-label="Расходы: история баланса"
+      sx={{
+        width: '100%',
+        borderRadius: 4,
+        background: AppColors.white,
+        p: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        justifyContent: 'flex-start',
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          background: AppColors.accent,
+          color: AppColors.white,
+          display: 'grid',
+          placeItems: 'center',
+          fontWeight: 700,
+        }}
+        aria-hidden
+      >
+        ₽
+      </Box>
+      <Typography
+        component="span"
+        sx={{ flex: 1, textAlign: 'left', fontSize: 20, fontWeight: 700, color: AppColors.dark }}
+      >
+        Расходы
+      </Typography>
+      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+        <path d="M9 5l7 7-7 7" stroke={AppColors.hint} strokeWidth="2.2" fill="none" strokeLinecap="round" />
+      </svg>
+    </ButtonBase>
+  );
+}
+
+function ExpensesPage({
+  state,
+  sheets,
+  onRefresh,
+}: {
+  state: ExpensesLoaded;
+  sheets: ModalSheets;
+  onRefresh: () => Promise<void>;
+}) {
+  const navigation = useAppNavigation();
+  const expensesBloc = useBloc(ExpensesBloc);
+  const depositUseCase = useService(DepositUseCase);
+  const { cards } = state;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+      <RefillWidget onNumberTap={() => navigation.push(PROFILE_PATH)} />
+      <PullToRefresh onRefresh={onRefresh}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
+          <Box sx={{ height: 8 }} />
+          <ExpesnesWidget income={state.income} outcome={state.outcome} sheets={sheets} />
+          <Box sx={{ height: 8 }} />
+          <MyCardsWrapper
+            cards={cards}
+            sheets={sheets}
+            onCardTap={(card) =>
+              void runRemoveCardChain(sheets, card, depositUseCase, () =>
+                expensesBloc.add(new GetExpensesDataEvent()),
+              )
+            }
+          />
+          <Box sx={{ height: 20 }} />
+          {/* The autopayment banner (an empty `autopayments` list) or the autopayment list goes here. */}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+/** The expenses tab "/expenses": the balance header, the history card, the saved cards. */
+export function ExpensesScreen() {
+  const numbersBloc = useBloc(NumbersBloc);
+  const expensesBloc = useBloc(ExpensesBloc);
+  const numbersState = useBlocState(NumbersBloc);
+  const expensesState = useBlocState(ExpensesBloc);
+  const sheets = useModalSheets();
+  const setUp = useRef(false);
+
+  useEffect(() => {
+    if (setUp.current) return;
+    setUp.current = true;
+    if (!(numbersBloc.state instanceof NumbersLoaded)) numbersBloc.add(new GetNumbersEvent());
+    if (!(expensesBloc.state instanceof ExpensesLoaded)) expensesBloc.add(new GetExpensesDataEvent());
+  }, [numbersBloc, expensesBloc]);
+
+  useBlocListener(NumbersBloc, () => expensesBloc.add(new GetExpensesDataEvent()), {
+    listenWhen: currentNumberChanged,
+  });
+
+  const retry = useCallback(() => {
+    numbersBloc.add(new GetNumbersEvent());
+    expensesBloc.add(new GetExpensesDataEvent());
+  }, [numbersBloc, expensesBloc]);
+
+  const handleRefresh = useCallback(async () => {
+    const waits = [nextState(numbersBloc, REFRESH_WAIT_MS), nextState(expensesBloc, REFRESH_WAIT_MS)];
+    numbersBloc.add(new UpdateNumbersEvent());
+    expensesBloc.add(new UpdateExpensesDataEvent());
+    await Promise.all(waits);
+  }, [numbersBloc, expensesBloc]);
+
+  let page: ReactNode;
+  if (numbersState instanceof NumbersError || expensesState instanceof ExpensesError) {
+    page = <ErrorScreen canGoBack onLogout={endSession} onRetry={retry} />;
+  } else if (expensesState instanceof ExpensesLoaded) {
+    page = <ExpensesPage state={expensesState} sheets={sheets} onRefresh={handleRefresh} />;
+  } else {
+    page = (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', background: AppColors.background }}>
+        <CircularProgress aria-label="Загрузка" />
+      </Box>
+    );
+  }
+  return (
+    <>
+      {page}
+      {sheets.host}
+    </>
+  );
+}
