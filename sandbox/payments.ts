@@ -57,7 +57,7 @@ function demoMoney(): SandboxMoney {
         id: 302,
         source_sum: 300,
         date_created: '2026-12-31 18:40:00',
-        comment_ab: 'Автоплатеж',
+        comment_ab: 'Пополнение по автоплатежу',
         label: 'autopayment',
       },
       { id: 303, source_sum: 150.5, date_created: '2026-12-15T09:00:00Z', comment_ab: 'Пополнение по СБП' },
@@ -66,6 +66,8 @@ function demoMoney(): SandboxMoney {
       { id: 201, source_sum: 590, date_created: '2026-12-31 00:05:00', comment_ab: 'Абонентская плата' },
       { id: 202, source_sum: 12.5, date_created: '2027-01-01T12:30:00+03:00', comment_ab: 'Доп. пакет' },
       { id: 203, source_sum: 49, date_created: '2026-12-31T20:00:00+03:00', comment_ab: 'Опция «Музыка»' },
+      // Still 31 December in UTC, already New Year's Day in Moscow.
+      { id: 204, source_sum: 30, date_created: '2026-12-31T21:30:00Z', comment_ab: 'Роуминг' },
     ],
   };
 }
