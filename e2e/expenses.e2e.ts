@@ -43,7 +43,7 @@ describe('expenses tab', () => {
     const page = await newPage();
     await openExpensesTab(page);
     expect(await page.getByRole('button', { name: CARD }).isVisible()).toBe(true);
-    expect(await page.getByLabel('Баланс').textContent()).toBe('245,50 ₽');
+    expect(await page.locator('[aria-label="Баланс"]:visible').textContent()).toBe('245,50 ₽');
     if (process.env.SCREENSHOT_DIR)
       await page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/expenses_tab.png` });
 

@@ -102,6 +102,7 @@ describe('ExpensesScreen', () => {
           </BlocProvider>
         </BlocProvider>
       </ServicesProvider>,
+      { entries: ['/expenses'] },
     );
     expect(await screen.findByRole('button', { name: 'Карта Visa •••• 4242' })).toBeInTheDocument();
     expect(first.gets()).toBe(1);

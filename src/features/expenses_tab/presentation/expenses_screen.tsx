@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { useLocation } from 'react-router';
 import { type AnyBloc, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { type ModalSheets, useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
@@ -32,6 +33,8 @@ import {
 import { ExpensesInfoScreen } from './history/expenses_info_screen';
 import { MyCardsWrapper } from './widgets/my_cards_wrapper';
 import { runRemoveCardChain } from './widgets/remove_card_chain/remove_card_chain';
+
+export const EXPENSES_PATH = '/expenses';
 
 /** How long a pull to refresh waits for a machine that may publish nothing (unchanged data). */
 export const REFRESH_WAIT_MS = 3000;
@@ -154,14 +157,16 @@ export function ExpensesScreen() {
   const numbersState = useBlocState(NumbersBloc);
   const expensesState = useBlocState(ExpensesBloc);
   const sheets = useModalSheets();
-  const setUp = useRef(false);
+  // The shell keeps the tab mounted: each choice of the tab (a new location) sets it up again.
+  const location = useLocation();
+  const setUpFor = useRef<string | null>(null);
 
   useEffect(() => {
-    if (setUp.current) return;
-    setUp.current = true;
+    if (location.pathname !== EXPENSES_PATH || setUpFor.current === location.key) return;
+    setUpFor.current = location.key;
     if (!(numbersBloc.state instanceof NumbersLoaded)) numbersBloc.add(new GetNumbersEvent());
     if (!(expensesBloc.state instanceof ExpensesLoaded)) expensesBloc.add(new GetExpensesDataEvent());
-  }, [numbersBloc, expensesBloc]);
+  }, [location, numbersBloc, expensesBloc]);
 
   useBlocListener(NumbersBloc, () => expensesBloc.add(new GetExpensesDataEvent()), {
     listenWhen: currentNumberChanged,
