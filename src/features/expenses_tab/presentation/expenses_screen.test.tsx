@@ -81,7 +81,30 @@ function renderTab({
   return { view, numbers, expenses, numbersBloc, expensesBloc, deposit, gets, services };
 }
 
+/** Drags the content down with the mouse, far enough to refresh. */
+function pull(area: HTMLElement) {
+  fireEvent.pointerDown(area, { pointerType: 'mouse', button: 0, clientY: 10 });
+  fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 300 });
+  fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+}
+
 describe('ExpensesScreen', () => {
+  it('a pull to refresh reloads both silently and ends even when the numbers never publish', async () => {
+    const { expenses, numbers } = renderTab();
+    await screen.findByRole('button', { name: 'Карта Visa •••• 4242' });
+    const before = { expenses: expenses.calls.length, numbers: numbers.calls.length };
+    // The numbers reload never answers, so its state machine publishes nothing.
+    numbers.auto = {};
+    pull(screen.getByTestId('pull-to-refresh'));
+    screen.getByLabelText('Обновление');
+    await waitFor(() => expect(screen.queryByLabelText('Обновление')).not.toBeInTheDocument(), {
+      timeout: 8000,
+    });
+    expect(expenses.calls.length - before.expenses).toBe(3);
+    expect(numbers.calls.length).toBeGreaterThan(before.numbers);
+    expect(screen.getByRole('button', { name: 'Карта Visa •••• 4242' })).toBeInTheDocument();
+  });
+
   it('loads once and shows the history card and the saved card', async () => {
     const { gets, numbers } = renderTab();
     expect(await screen.findByRole('button', { name: 'Карта Visa •••• 4242' })).toBeInTheDocument();

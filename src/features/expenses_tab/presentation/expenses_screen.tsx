@@ -4,13 +4,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
-import { type AnyBloc, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { type ModalSheets, useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { PullToRefresh } from '@/core/features/widgets/pull_to_refresh';
 import { endSession } from '@/core/utils/di/app_scope';
 import { useService } from '@/core/utils/di/services';
 import { useAppNavigation } from '@/core/utils/navigation';
+import { nextStateOrTimeout } from '@/core/utils/next_state';
 import { AppColors } from '@/core/utils/theme/theme';
 import { DepositUseCase } from '@/features/deposit';
 import {
@@ -38,19 +39,6 @@ export const EXPENSES_PATH = '/expenses';
 
 /** How long a pull to refresh waits for a machine that may publish nothing (unchanged data). */
 export const REFRESH_WAIT_MS = 3000;
-
-/** Resolves at the bloc's next published state, or after `ms` when none comes. */
-function nextState(bloc: AnyBloc, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    const subscription = bloc.stream.subscribe({ next: done, complete: done });
-    function done() {
-      clearTimeout(timer);
-      subscription.unsubscribe();
-      resolve();
-    }
-  });
-}
 
 /** The "Расходы" card: opens the balance history. */
 export function ExpesnesWidget({
@@ -178,7 +166,7 @@ export function ExpensesScreen() {
   }, [numbersBloc, expensesBloc]);
 
   const handleRefresh = useCallback(async () => {
-    const waits = [nextState(numbersBloc, REFRESH_WAIT_MS), nextState(expensesBloc, REFRESH_WAIT_MS)];
+    const waits = [numbersBloc, expensesBloc].map((bloc) => nextStateOrTimeout(bloc.stream, REFRESH_WAIT_MS));
     numbersBloc.add(new UpdateNumbersEvent());
     expensesBloc.add(new UpdateExpensesDataEvent());
     await Promise.all(waits);

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
+import { nextStateOrTimeout } from '@/core/utils/next_state';
 import { renderAtRoute } from '@/test/render_at_route';
 import { loadedWith, supportFailed } from '@/test/support/fake_support_use_case';
 import { closeSupportBlocs, renderSupportScreen } from '@/test/support/support_harness';
-import { nextStateOrTimeout } from './next_state';
 import { SupportScreen } from './support_screen';
 
 afterEach(closeSupportBlocs);

@@ -12,6 +12,7 @@ import { QuestionRow } from '@/core/features/widgets/question_row';
 import { assetUrl } from '@/core/utils/app_images';
 import { endSession } from '@/core/utils/di/app_scope';
 import { useAppNavigation } from '@/core/utils/navigation';
+import { nextStateOrTimeout } from '@/core/utils/next_state';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { TicketPreview } from '@/features/common';
 import type { FaqItem, OfficeAddress, SupportModel } from '../data/models/support_model';
@@ -24,7 +25,6 @@ import {
 import { SupportError, SupportLoaded } from '../domain/support_bloc/support_state';
 import { useCreateTicket } from './create_ticket_action';
 import { useQuestionPage } from './faq/faq_support';
-import { nextStateOrTimeout } from './next_state';
 import { callSupport } from './support_tel';
 import { FAQ_SUPPORT_PATH, TICKET_LIST_PATH } from './ticket_paths';
 import { TicketCardStrip } from './widgets/ticket_card_strip';
