@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalInt, optionalText, type ReplyModel, replyModel } from '@/core/network/read_reply';
 
 const schema = z.object({ status: optionalText, lock_id: optionalInt, message: optionalText });
