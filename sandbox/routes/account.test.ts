@@ -134,7 +134,7 @@ describe('e-mail of the account', () => {
 
   it.each([
     ['a Cyrillic address', { new_email: 'почта@пример.рф' }, 200, { code: 400, status: 'error' }],
-    ['a five-letter top level', { new_email: 'a@example.abcde' }, 200, { code: 400, status: 'error' }],
+    ['a one-letter top level', { new_email: 'a@example.x' }, 200, { code: 400, status: 'error' }],
     ['no address', {}, 400, { errors: { new_email: 'Обязательное поле' } }],
   ])('refuses %s and keeps the old address', async (_, body, status, expected) => {
     const { call, signIn, bearer, state } = testSandbox();
@@ -142,6 +142,16 @@ describe('e-mail of the account', () => {
     expect(reply.status).toBe(status);
     expect(reply.body).toMatchObject(expected);
     expect(state.subscriber(DEMO.phone)).toMatchObject({ email: 'demo@example.com', emailVerified: true });
+  });
+
+  it('takes a long domain ending such as ".online"', async () => {
+    const { call, signIn, bearer, state } = testSandbox();
+    const reply = await call('POST', '/api/reset-email', {
+      auth: bearer((await signIn()).token),
+      body: { new_email: 'me@shop.online' },
+    });
+    expect(reply.body).toMatchObject({ status: 'success', email: 'me@shop.online' });
+    expect(state.subscriber(DEMO.phone)).toMatchObject({ email: 'me@shop.online', emailVerified: false });
   });
 
   it('refuses to send a letter when the account has no address', async () => {

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { RouteModule } from '../context';
 import { isRefusal, readBody } from '../http';
 import { previewOf, supportOf } from '../support_store';
-import { EMAIL_PATTERN } from './register';
+import { REGISTRATION_EMAIL_PATTERN } from './register';
 
 const resetEmailBody = z.object({ new_email: z.string() });
 
@@ -21,7 +21,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const body = await readBody(c, resetEmailBody);
     if (isRefusal(body)) return body;
     const email = body.new_email.trim();
-    if (!EMAIL_PATTERN.test(email)) {
+    if (!REGISTRATION_EMAIL_PATTERN.test(email)) {
       return c.json({ code: 400, status: 'error', message: 'Некорректный адрес электронной почты' });
     }
     const { subscriber } = c.get('session');

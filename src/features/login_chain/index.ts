@@ -3,6 +3,7 @@ export * from './data/models/send_sms_model';
 export * from './domain/confirm_sms_bloc/confirm_sms_bloc';
 export * from './domain/confirm_sms_bloc/confirm_sms_event';
 export * from './domain/confirm_sms_bloc/confirm_sms_state';
+export * from './domain/credential_rules';
 export * from './domain/pin_attempts';
 export * from './domain/support_phone';
 export * from './presentation/sms_limit_message';

@@ -20,6 +20,7 @@ import { RecoveryPasswordUseCase } from '@/features/login_chain/domain/recovery_
 import { NumbersApiController } from '@/features/numbers/data/numbers_api_controller';
 import { NumberUseCase } from '@/features/numbers/domain/number_use_case';
 import { NumbersBloc } from '@/features/numbers/domain/numbers_bloc/numbers_bloc';
+import { ResetEmailBloc } from '@/features/send_mail/domain/reset_email_bloc/reset_email_bloc';
 import { SettingsBloc } from '@/features/settings/domain/settings_bloc/settings_bloc';
 import { _SupportApiController } from '@/features/support/data/support_api_controller';
 import { SupportBloc } from '@/features/support/domain/support_bloc/support_bloc';
@@ -66,7 +67,7 @@ export function registerSignedInScope(container: DiContainer): void {
     InternetInfoBloc,
     () => new InternetInfoBloc(use(InternetUseCase), use(AuthUseCase), container.localStorage),
   );
-  // The e-mail state machine comes here.
+  blocs.register(ResetEmailBloc, () => new ResetEmailBloc(use(AuthUseCase)));
   blocs.register(ExpensesBloc, () => new ExpensesBloc(use(ExpensesUseCase)));
   blocs.register(RecoveryPasswordBloc, () => new RecoveryPasswordBloc(use(RecoveryPasswordUseCase)));
   // The verification state machine comes last.

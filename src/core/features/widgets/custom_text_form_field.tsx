@@ -71,6 +71,8 @@ export interface CustomTextFormFieldProps {
   enabled?: boolean;
   id?: string;
   name?: string;
+  /** What the browser may fill in and offer to save ("email", "tel"…). */
+  autofillHints?: string;
   'aria-labelledby'?: string;
 }
 
@@ -115,6 +117,7 @@ function CustomTextFormFieldBase(props: CustomTextFormFieldProps) {
     enabled = true,
     id,
     name,
+    autofillHints,
   } = props;
   const [ownController] = useState(() => new TextEditingController(initialValue ?? ''));
   const textController = controller ?? ownController;
@@ -236,6 +239,7 @@ function CustomTextFormFieldBase(props: CustomTextFormFieldProps) {
         }
         inputProps={{
           inputMode: inputModes[keyboardType],
+          autoComplete: autofillHints,
           'aria-label': accessibleName,
           'aria-labelledby': props['aria-labelledby'],
           'aria-describedby': helperId,

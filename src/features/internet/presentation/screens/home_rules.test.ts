@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { type Result, Success } from '@/core/network/result';
+import type { CheckAbonentModel } from '@/features/auth';
 import { InternetInfoModel, Lock } from '@/features/common';
 import { MyNumbersModel, NumbersLoaded, NumbersLoading, type NumbersState } from '@/features/numbers';
-import { currentNumberChanged, offersTemporaryBlocking, statusCardOf } from './home_rules';
+import { checked, failedWith } from '@/test/internet/fakes';
+import { InternetInfoLoaded } from '../../domain/internet_info_bloc/internet_info_state';
+import { confirmMailOf, currentNumberChanged, offersTemporaryBlocking, statusCardOf } from './home_rules';
 
 const open = new Lock(false, null, null);
 const locked = new Lock(true, '01.07', '10.07');
@@ -38,5 +42,29 @@ describe('currentNumberChanged', () => {
     ['a load after a loaded state', loaded('+79000000001'), new NumbersLoading(), false],
   ] as [string, NumbersState, NumbersState, boolean][])('%s: %s', (_, previous, next, changed) => {
     expect(currentNumberChanged(previous, next)).toBe(changed);
+  });
+});
+
+describe('confirmMailOf', () => {
+  const loaded = (check: Result<CheckAbonentModel>) =>
+    new InternetInfoLoaded(new InternetInfoModel({}), check, false);
+  it.each([
+    ['not confirmed', checked(false, 'me@mail.ru'), 'me@mail.ru'],
+    [
+      'not confirmed, no address',
+      new Success<CheckAbonentModel>({
+        status: null,
+        checked: true,
+        email: null,
+        email_verified: false,
+        is_new: false,
+      }),
+      '',
+    ],
+    ['confirmed', checked(true), null],
+    ['not known', checked(null), null],
+    ['a failed check', failedWith<CheckAbonentModel>(), null],
+  ])('%s: %j', (_, check, expected) => {
+    expect(confirmMailOf(loaded(check))).toBe(expected);
   });
 });

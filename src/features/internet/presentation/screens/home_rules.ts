@@ -1,6 +1,7 @@
 import { type InternetInfoModel, SimStatus, type TicketPreview } from '@/features/common';
 import { NumbersLoaded, type NumbersState } from '@/features/numbers';
 import { SupportLoaded, type SupportState } from '@/features/support';
+import type { InternetInfoLoaded } from '../../domain/internet_info_bloc/internet_info_state';
 
 /** Shared with the expenses tab: the number chip opens the profile. */
 export const PROFILE_PATH = '/profile';
@@ -40,4 +41,11 @@ export function openTicketsOf(state: SupportState): TicketPreview[] {
   return (state.model.tickets_preview ?? [])
     .filter((ticket) => ticket.status_name !== CLOSED_STATUS)
     .slice(0, HOME_TICKETS_LIMIT);
+}
+
+/** The address of the e-mail card: shown only when the check says exactly "not confirmed". */
+export function confirmMailOf(state: InternetInfoLoaded): string | null {
+  const check = state.checkAbonentResult;
+  if (!check.isSuccess || check.data.email_verified !== false) return null;
+  return check.data.email ?? '';
 }

@@ -29,6 +29,7 @@ import {
   UpdateNumbersEvent,
 } from '@/features/numbers';
 import { startPushSyncAfterLogin } from '@/features/push';
+import { NeedConfirmMail } from '@/features/send_mail';
 import { WaitChangeSimStatus } from '@/features/temporary_blocking';
 import { urlLauncher } from '@/platform/url_launcher';
 import { OperatorPages } from '../operator_pages';
@@ -38,7 +39,13 @@ import { HomeTicketsStrip } from '../widgets/home_tickets_strip';
 import { RefillWidget } from '../widgets/refill_widget';
 import { TemporaryLockCard, useOpenTemporaryBlocking } from '../widgets/temporary_lock_card';
 import { TrafficWidget } from '../widgets/traffic_widget';
-import { currentNumberChanged, offersTemporaryBlocking, PROFILE_PATH, statusCardOf } from './home_rules';
+import {
+  confirmMailOf,
+  currentNumberChanged,
+  offersTemporaryBlocking,
+  PROFILE_PATH,
+  statusCardOf,
+} from './home_rules';
 
 function openOperatorPage(url: string): void {
   urlLauncher()
@@ -71,6 +78,9 @@ function HomePage({
   const navigation = useAppNavigation();
   const openTemporaryBlocking = useOpenTemporaryBlocking();
   const { model } = state;
+  const mail = confirmMailOf(state);
+  const internetInfoBloc = useBloc(InternetInfoBloc);
+  const reloadInfo = () => internetInfoBloc.add(new GetInternetInfoEvent());
 
   const tiles: GridItemData[] = [
     {
@@ -111,7 +121,7 @@ function HomePage({
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 2 }}>
           {/* The verification banner (`VerificationCard`) goes here. */}
           <StatusCardView state={state} />
-          {/* The e-mail card (`NeedConfirmMail`) goes here. */}
+          {mail !== null && <NeedConfirmMail email={mail} onRefresh={reloadInfo} />}
           <HomeTicketsStrip />
           {(model.tickets?.length ?? 0) > 0 && <Box data-testid="tickets-spacer" sx={{ height: 8 }} />}
           <Box
