@@ -80,7 +80,12 @@ export const routes: RouteObject[] = [
         path: '/profile/numbers',
         ...lazyScreen(async () => (await import('@/app/features/screens/numbers_route')).NumbersRoute),
       },
-      // "/profile/settings" (the settings screen) takes its place here.
+      {
+        path: '/profile/settings',
+        ...lazyScreen(
+          async () => (await import('@/features/settings/presentation/settings_route')).SettingsRoute,
+        ),
+      },
       {
         path: '/welcome',
         ...lazyScreen(
