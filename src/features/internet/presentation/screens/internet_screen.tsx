@@ -28,6 +28,7 @@ import {
   showSimAddedSheet,
   UpdateNumbersEvent,
 } from '@/features/numbers';
+import { useFirstLoginOffers } from '@/features/onboarding';
 import { startPushSyncAfterLogin } from '@/features/push';
 import { NeedConfirmMail } from '@/features/send_mail';
 import { WaitChangeSimStatus } from '@/features/temporary_blocking';
@@ -156,6 +157,8 @@ export function InternetScreen() {
   });
   // The first loads start with the route (`startHomeTabLoads`).
   // The verification coordinator starts here.
+  // Until the coordinator starts the onboarding (with the biometric offer), the tab does.
+  useFirstLoginOffers(sheets);
   useEffect(() => startPushSyncAfterLogin(), []);
 
   useBlocListener(NumbersBloc, () => internetInfoBloc.add(new GetInternetInfoEvent()), {
