@@ -7,14 +7,24 @@ export async function typePin(page: Page, digits: string) {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
+/** Store entries that say the first-login offers (biometrics, onboarding) were already made. */
+export const OFFERS_MADE = { 'onboarding-shown': 'true', 'biometric-setup-shown': 'true' } as const;
+
 /**
  * Signs an existing subscriber in from a fresh start: number, SMS code, password, and a new
- * PIN typed twice; ends on the home tab.
+ * PIN typed twice; ends on the home tab. Unless `firstLogin`, the first-login offers count as made.
  */
 export async function signInWithPassword(
   page: Page,
-  { digits, smsCode, password, pin }: { digits: string; smsCode: string; password: string; pin: string },
+  {
+    digits,
+    smsCode,
+    password,
+    pin,
+    firstLogin = false,
+  }: { digits: string; smsCode: string; password: string; pin: string; firstLogin?: boolean },
 ) {
+  if (!firstLogin) await seedStore(page, OFFERS_MADE);
   await page.goto('/');
   await page.waitForURL('**/welcome');
   await page.getByLabel('Контактный номер телефона').fill(digits);
@@ -38,6 +48,7 @@ export async function signInWithPassword(
 export async function startSignedIn(page: Page, state: SandboxState, phone: string) {
   const pair = state.tokens.issue(phone, 3600);
   await seedStore(page, {
+    ...OFFERS_MADE,
     'enable-pin-code': 'false',
     auth_token: pair.token,
     refresh_token: pair.refreshToken,
