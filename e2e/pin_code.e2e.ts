@@ -2,15 +2,18 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { DEMO } from '../sandbox/testing';
 import { PHONE_VIEWPORT, setupE2e } from './support/harness';
-import { signInWithPassword } from './support/sign_in';
+import { OFFERS_MADE, signInWithPassword } from './support/sign_in';
 import { readStore, seedStore } from './support/store';
 
 const world = setupE2e();
 
-/** A session the stand-in backend accepts, so the home tab reached after the PIN stays signed in. */
+/**
+ * A session the stand-in backend accepts, so the home tab reached after the PIN stays signed in;
+ * the first-login offers count as made.
+ */
 function session() {
   const pair = world.sandbox.state.tokens.issue(DEMO.phone, 3600);
-  return { auth_token: pair.token, refresh_token: pair.refreshToken };
+  return { ...OFFERS_MADE, auth_token: pair.token, refresh_token: pair.refreshToken };
 }
 
 /** The demo subscriber's sign-in, ending on the home tab with a new PIN. */

@@ -55,17 +55,33 @@ function OnboardingDialog({ onClose }: { onClose: () => void }) {
   const track = useRef<HTMLDivElement | null>(null);
   const last = current === pages.length - 1;
 
+  // While the arrow's scroll runs, the pages it passes are not the current one.
+  const seeking = useRef<number | null>(null);
+
   const onScroll = () => {
     const element = track.current;
     if (!element || element.clientWidth === 0) return;
-    const index = Math.round(element.scrollLeft / element.clientWidth);
-    if (index !== current) setCurrent(Math.min(Math.max(index, 0), pages.length - 1));
+    const index = Math.min(
+      Math.max(Math.round(element.scrollLeft / element.clientWidth), 0),
+      pages.length - 1,
+    );
+    if (seeking.current !== null) {
+      if (index !== seeking.current) return;
+      seeking.current = null;
+    }
+    if (index !== current) setCurrent(index);
   };
   const next = () => {
     const element = track.current;
-    const target = current + 1;
+    const target = Math.min(current + 1, pages.length - 1);
     setCurrent(target);
-    element?.scrollTo?.({ left: target * element.clientWidth, behavior: 'smooth' });
+    if (!element?.scrollTo) return;
+    seeking.current = target;
+    element.scrollTo({ left: target * element.clientWidth, behavior: 'smooth' });
+  };
+  // A swipe of the user's own ends the arrow's scroll.
+  const userScrolls = () => {
+    seeking.current = null;
   };
 
   return (
@@ -73,6 +89,9 @@ function OnboardingDialog({ onClose }: { onClose: () => void }) {
       <Box
         ref={track}
         onScroll={onScroll}
+        onPointerDown={userScrolls}
+        onTouchStart={userScrolls}
+        onWheel={userScrolls}
         data-testid="onboarding-pages"
         sx={{
           display: 'flex',
