@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { httpErrorText } from './http_error_text';
 
 const withStatus = (status: number) =>
-  new AxiosError('Request failed with status code ' + status, 'ERR_BAD_RESPONSE', undefined, undefined, {
+  new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', undefined, undefined, {
     status,
     data: {},
     headers: {},
