@@ -4,6 +4,7 @@ import { DEMO } from '../sandbox/testing';
 import { PHONE_VIEWPORT, setupE2e } from './support/harness';
 import { OFFERS_MADE, signInWithPassword, startSignedIn, typePin } from './support/sign_in';
 import { readStore, seedStore } from './support/store';
+import { addVirtualAuthenticator } from './support/virtual_authenticator';
 
 const world = setupE2e();
 const contexts: BrowserContext[] = [];
@@ -25,18 +26,7 @@ async function pageWithBiometrics(): Promise<Page> {
   });
   contexts.push(context);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  await addVirtualAuthenticator(page);
   return page;
 }
 

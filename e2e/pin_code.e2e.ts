@@ -4,6 +4,7 @@ import { DEMO } from '../sandbox/testing';
 import { PHONE_VIEWPORT, setupE2e } from './support/harness';
 import { OFFERS_MADE, signInWithPassword } from './support/sign_in';
 import { readStore, seedStore } from './support/store';
+import { addVirtualAuthenticator } from './support/virtual_authenticator';
 
 const world = setupE2e();
 
@@ -165,18 +166,7 @@ describe('PIN', () => {
     });
     try {
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('WebAuthn.enable');
-      const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-        options: {
-          protocol: 'ctap2',
-          transport: 'internal',
-          hasResidentKey: true,
-          hasUserVerification: true,
-          isUserVerified: true,
-          automaticPresenceSimulation: true,
-        },
-      });
+      const { cdp, authenticatorId } = await addVirtualAuthenticator(page);
       await seedStore(page, {
         'enable-pin-code': 'true',
         'enable-fingerprint': 'true',

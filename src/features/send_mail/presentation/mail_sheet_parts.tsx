@@ -1,28 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { SheetBody } from '@/core/features/widgets/sheet_body';
 import { assetUrl } from '@/core/utils/app_images';
 import { AppColors } from '@/core/utils/theme/theme';
 
 /** The white body of a page of the e-mail sheet, with its header on top. */
-export function MailSheetPanel({ bottomInset = 0, children }: { bottomInset?: number; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        background: AppColors.white,
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        p: 2,
-        pb: `calc(16px + ${bottomInset}px + env(safe-area-inset-bottom, 0px))`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+export const MailSheetPanel = SheetBody;
 
 /** The result panel: a round picture centred on its top edge, then the texts and the buttons. */
 export function MailResultPanel({ picture, children }: { picture: string; children: ReactNode }) {

@@ -6,6 +6,7 @@ import { useMemo, useState } from 'react';
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
+import { SheetBody } from '@/core/features/widgets/sheet_body';
 import { useKeyboardInset } from '@/core/features/widgets/use_keyboard_inset';
 import { assetUrl } from '@/core/utils/app_images';
 import { TextEditingController } from '@/core/utils/text_editing';
@@ -75,19 +76,7 @@ export function EditNumberModal({ alias, number, onSave, close }: EditNumberModa
   };
 
   return (
-    <Box
-      sx={{
-        background: AppColors.white,
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        p: 2,
-        // Above the on-screen keyboard while it is open.
-        pb: `calc(16px + ${keyboard}px + env(safe-area-inset-bottom, 0px))`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
-    >
+    <SheetBody bottomInset={keyboard}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           sx={{
@@ -128,6 +117,6 @@ export function EditNumberModal({ alias, number, onSave, close }: EditNumberModa
       <ConfirmButton isLoading={saving} onPressed={save}>
         Сохранить
       </ConfirmButton>
-    </Box>
+    </SheetBody>
   );
 }
