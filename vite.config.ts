@@ -95,6 +95,9 @@ export default defineConfig({
     // The PDF viewer's lazy chunk is large by nature; the first chunk is watched by the benchmark.
     chunkSizeWarningLimit: 1024,
     rolldownOptions: {
+      // Feature modules do nothing when imported, so a screen that takes one piece of another
+      // feature's public entry does not pull in the rest of that feature.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]features[\\/]/.test(id) },
       output: {
         minify: { compress: { keepNames: keepClassNames }, mangle: { keepNames: keepClassNames } },
       },
