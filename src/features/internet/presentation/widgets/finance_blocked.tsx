@@ -5,6 +5,7 @@ import { useId } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
+import { StatusCard } from '@/core/features/widgets/status_card';
 import { endSession } from '@/core/utils/di/app_scope';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { InternetInfoModel } from '@/features/common';
@@ -44,19 +45,7 @@ export function FinanceBlocked({ model }: { model: InternetInfoModel }) {
   }
   if (!(state instanceof NumbersLoaded)) return null;
   return (
-    <Box
-      component="section"
-      aria-labelledby={titleId}
-      sx={{
-        background: AppColors.white,
-        borderRadius: '16px',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
+    <StatusCard titleId={titleId}>
       <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 700, color: AppColors.dark }}>
         Номер заблокирован
       </Typography>
@@ -66,6 +55,6 @@ export function FinanceBlocked({ model }: { model: InternetInfoModel }) {
       <Box sx={{ width: '100%', mt: 3 }}>
         <ConfirmButton onPressed={() => openTopUp(state)}>{payButtonText(model)}</ConfirmButton>
       </Box>
-    </Box>
+    </StatusCard>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
+import { StatusCard } from '@/core/features/widgets/status_card';
 import { assetUrl } from '@/core/utils/app_images';
 import { AppColors } from '@/core/utils/theme/theme';
 import { runUnblocking, type UnblockingActions } from './unblocking';
@@ -22,20 +23,7 @@ export function TemporyBlocked({
 }) {
   const titleId = useId();
   return (
-    <Box
-      component="section"
-      aria-labelledby={titleId}
-      sx={{
-        background: AppColors.white,
-        borderRadius: '16px',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1.5,
-        textAlign: 'center',
-      }}
-    >
+    <StatusCard titleId={titleId} gap={1.5}>
       <Box
         sx={{
           display: 'flex',
@@ -59,6 +47,6 @@ export function TemporyBlocked({
         {'Тариф активируется автоматически\nпо окончании выбранного срока'}
       </Typography>
       <ConfirmButton onPressed={() => void runUnblocking(phone, actions)}>Разблокировать</ConfirmButton>
-    </Box>
+    </StatusCard>
   );
 }
