@@ -1,3 +1,5 @@
+import type { SandboxState } from './state';
+
 /** A saved card as "/api/money-general" lists it. */
 export interface SandboxSavedCard {
   id: number;
@@ -72,9 +74,90 @@ function demoMoney(): SandboxMoney {
   };
 }
 
+/** A payment through the gateway's page, from the page request until the gateway's answer. */
+export interface SandboxOrder {
+  orderId: number;
+  /** The subscriber's phone. */
+  owner: string;
+  type: 'sbp' | 'new_card';
+  simNumber: string;
+  /** What the payer is charged, the fee included. */
+  sum: number;
+  /** What reaches the balance. */
+  sumBalance: number;
+  status: 'pending' | 'paid' | 'failed';
+  /** The new card was saved after the payment. */
+  cardSaved?: boolean;
+}
+
+/** A method as "/api/get-payment-data" lists it. */
+export interface SandboxPaymentMethod {
+  default: boolean;
+  type: 'sbp' | 'linked_card' | 'new_card';
+  commission: number;
+  icon: string;
+  title: string;
+  binded_card_id?: number;
+  sub_title: string;
+}
+
+/** The amount limits of every number, in rubles. */
+export const PAYMENT_LIMITS = { recommended_amount: 300, min_amount: 10, max_amount: 15000 } as const;
+
+/** The fees of the methods: percent of the amount. */
+export const METHOD_FEES = { sbp: 0, linked_card: 0, new_card: 1.5 } as const;
+
+const METHOD_ICONS = {
+  sbp: '/assets/images/sbp.png',
+  new_card: '/assets/images/new_card.png',
+} as const;
+
+/** The methods of an account: its saved cards first (the first one selected), then fast payment and a new card. */
+export function paymentMethodsOf(money: SandboxMoney): SandboxPaymentMethod[] {
+  const cards = money.savedCards.map<SandboxPaymentMethod>((card, i) => ({
+    default: i === 0,
+    type: 'linked_card',
+    commission: METHOD_FEES.linked_card,
+    icon: card.icon,
+    title: `${card.payment_system} ${card.card_number}`,
+    binded_card_id: card.id,
+    sub_title: 'Сохранённая карта',
+  }));
+  return [
+    ...cards,
+    {
+      default: cards.length === 0,
+      type: 'sbp',
+      commission: METHOD_FEES.sbp,
+      icon: METHOD_ICONS.sbp,
+      title: 'СБП',
+      sub_title: 'Через приложение банка',
+    },
+    {
+      default: false,
+      type: 'new_card',
+      commission: METHOD_FEES.new_card,
+      icon: METHOD_ICONS.new_card,
+      title: 'Новая карта',
+      sub_title: 'Visa, Mastercard, МИР',
+    },
+  ];
+}
+
+/** The fee of a method for an amount: a percentage below 100, a sum in rubles from 100 on. */
+export function feeOf(commission: number, amount: number): number {
+  return commission > 0 && commission < 100 ? (amount * commission) / 100 : commission;
+}
+
 /** Saved cards, autopayments and balance history of each subscriber (by the subscriber's phone). */
 export class PaymentsLedger {
   readonly #money = new Map<string, SandboxMoney>();
+  readonly #orders = new Map<number, SandboxOrder>();
+  #nextOrderId = 1001;
+  #nextCardId = 40;
+  #nextOperationId = 900;
+  /** When set, every saved-card payment is refused with this message ("status" "error"). */
+  rebillRefusal: string | null = null;
 
   constructor(seeded: Iterable<string> = ['+79000000001']) {
     for (const phone of seeded) this.#money.set(phone, demoMoney());
@@ -88,4 +171,64 @@ export class PaymentsLedger {
     }
     return money;
   }
+
+  /** Opens a pending order of a page payment. */
+  openOrder(order: Omit<SandboxOrder, 'orderId' | 'status'>): SandboxOrder {
+    const opened: SandboxOrder = { ...order, orderId: this.#nextOrderId++, status: 'pending' };
+    this.#orders.set(opened.orderId, opened);
+    return opened;
+  }
+
+  order(orderId: number): SandboxOrder | undefined {
+    return this.#orders.get(orderId);
+  }
+
+  /** Records a top-up in the owner's income history. */
+  recordIncome(phone: string, sum: number, comment: string, at: Date): void {
+    this.of(phone).income.unshift({
+      id: this.#nextOperationId++,
+      source_sum: sum,
+      date_created: at.toISOString(),
+      comment_ab: comment,
+    });
+  }
+
+  /** Saves the card that paid a new-card order as the owner's next saved card. */
+  saveCardOf(order: SandboxOrder): SandboxSavedCard {
+    const money = this.of(order.owner);
+    const card: SandboxSavedCard = {
+      id: this.#nextCardId++,
+      card_number: `•••• ${String(1111 + money.savedCards.length * 1111).slice(-4)}`,
+      payment_system: 'МИР',
+      icon: CARD_ICON,
+      abonent_id: money.savedCards[0]?.abonent_id ?? 501,
+    };
+    money.savedCards.push(card);
+    order.cardSaved = true;
+    return card;
+  }
+}
+
+/** Adds `amount` to the balance of a number, in kopecks so no float noise builds up. */
+export function creditBalance(state: SandboxState, sim: string, amount: number): void {
+  const account = state.accounts.get(sim);
+  if (!account) return;
+  const balance = account.balance ?? { sum: 0 };
+  account.balance = { ...balance, sum: Math.round((balance.sum + amount) * 100) / 100 };
+}
+
+/**
+ * The gateway's answer on a page payment: a paid order credits its amount to the number's
+ * balance and enters the income history. Only a pending order changes; false otherwise.
+ */
+export function completeOrder(state: SandboxState, orderId: number, paid: boolean): boolean {
+  const order = state.payments.order(orderId);
+  if (order?.status !== 'pending') return false;
+  order.status = paid ? 'paid' : 'failed';
+  if (paid) {
+    creditBalance(state, order.simNumber, order.sumBalance);
+    const comment = order.type === 'sbp' ? 'Пополнение по СБП' : 'Пополнение картой';
+    state.payments.recordIncome(order.owner, order.sumBalance, comment, new Date(state.clock()));
+  }
+  return true;
 }

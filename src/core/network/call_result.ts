@@ -11,6 +11,8 @@ export interface CallLog {
   httpLevel?: 'warn' | 'error';
   /** Whether the line of any other error carries its stack trace; true unless given. */
   otherTrace?: boolean;
+  /** When given, any other error is logged as this line alone, without the error or its trace. */
+  otherLine?: (error: unknown) => string;
   /** HTTP client errors that get no line; a request given up on purpose never gets one. */
   unlogged?: (error: AxiosError) => boolean;
 }
@@ -42,7 +44,8 @@ function logFailure(log: CallLog, error: unknown): void {
     else logger.error(log.text, details);
     return;
   }
-  logger.error(log.text, { error, stackTrace: log.otherTrace === false ? undefined : stackOf(error) });
+  if (log.otherLine) logger.error(log.otherLine(error));
+  else logger.error(log.text, { error, stackTrace: log.otherTrace === false ? undefined : stackOf(error) });
 }
 
 /**

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type LogMessage, logger } from '@/core/helper/logger';
 import { NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import { connectionError, type FakeReply, fakeHttp, reply } from '@/test/fake_http';
 import { DepositApiController } from '../data/deposit_api_controller';
-import { DepositUseCase } from './deposit_use_case';
+import { DepositUseCase, isRefusedPayment } from './deposit_use_case';
+
+const logged: LogMessage[] = [];
+logger.addObserver({ onLog: (m: LogMessage) => logged.push(m) });
+afterEach(() => {
+  logged.length = 0;
+});
 
 function useCase(answer: FakeReply) {
   const { http, requests } = fakeHttp(answer);
@@ -43,5 +50,83 @@ describe('DepositUseCase, saved cards', () => {
     expect(result.error).toBeInstanceOf(type);
     if (typeof message === 'string') expect(result.error.message).toBe(message);
     else expect(result.error.message).toMatch(message);
+  });
+});
+
+describe('DepositUseCase, payments', () => {
+  const rebill = (answer: FakeReply) =>
+    useCase(answer).useCase.getPaymentUrlLinkedCard('17', '+79000000001', 100, 100);
+
+  it.each([
+    ['"ok"', { status: 'ok', order_id: 7 }],
+    ['another text', { status: 'pending' }],
+    ['no status', {}],
+  ])('a saved-card payment answered with %s is a success', async (_, body) => {
+    const result = await rebill(reply(body));
+    expect(result.isSuccess).toBe(true);
+  });
+
+  it.each<[string, FakeReply, typeof UnknownFailure, string | RegExp, boolean, string | null]>([
+    [
+      '"status" "error" with a message',
+      reply({ status: 'error', message: 'Недостаточно средств' }),
+      UnknownFailure,
+      'Недостаточно средств',
+      true,
+      null,
+    ],
+    [
+      '"status" "error" without a message',
+      reply({ status: 'error' }),
+      UnknownFailure,
+      'Неизвестная ошибка',
+      true,
+      null,
+    ],
+    [
+      'an HTTP error reply',
+      reply({ message: 'x' }, 502),
+      NetworkFailure,
+      /502/,
+      true,
+      'Deposit operation failed',
+    ],
+    ['a lost connection', connectionError, NetworkFailure, /сети/, false, 'Deposit operation failed'],
+    ['a time-out', { fail: 'timeout' }, NetworkFailure, /сети/, false, 'Deposit operation failed'],
+    [
+      'an unreadable reply',
+      reply({ order_id: 'x' }),
+      UnknownFailure,
+      /PaymentUrlModel/,
+      false,
+      'Rebill payment error: Некорректный ответ',
+    ],
+  ])('a saved-card payment answered with %s fails', async (_, answer, type, message, refused, line) => {
+    const result = await rebill(answer);
+    expect(result.error).toBeInstanceOf(type);
+    if (typeof message === 'string') expect(result.error.message).toBe(message);
+    else expect(result.error.message).toMatch(message);
+    expect(isRefusedPayment(result.error)).toBe(refused);
+    if (line === null) expect(logged).toEqual([]);
+    else expect(logged.map((m) => m.message.slice(0, line.length))).toEqual([line]);
+    if (line?.startsWith('Rebill'))
+      expect([logged[0]?.error, logged[0]?.stackTrace]).toEqual([undefined, undefined]);
+  });
+
+  it('a page reply with "status" "error" is a success; the other calls fail only on errors', async () => {
+    const page = await useCase(reply({ status: 'error', message: 'no' })).useCase.getPaymentUrlNewCard(
+      '+7',
+      'sbp',
+      1,
+      1,
+    );
+    expect(page.data.status).toBe('error');
+    const limits = await useCase(reply({ min_amount: '10' })).useCase.getPaymentInfo('+7');
+    expect(limits.error).toBeInstanceOf(UnknownFailure);
+    expect(logged[0]).toMatchObject({ message: 'Deposit operation failed' });
+    expect(logged[0]?.error).toBeDefined();
+    const data = await useCase(connectionError).useCase.getPaymentData();
+    expect(data.error).toBeInstanceOf(NetworkFailure);
+    expect(isRefusedPayment(data.error)).toBe(false);
   });
 });

@@ -1,11 +1,30 @@
-import { type CallRules, callResult } from '@/core/network/call_result';
-import { networkFailureOf } from '@/core/network/http_error_text';
+import type { AxiosError } from 'axios';
+import { type CallRules, callResult, errorText } from '@/core/network/call_result';
+import { httpErrorText, networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
-import { UnknownFailure } from '@/core/service/failures';
+import { type Failure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
+import type { PaymentDataModel } from '@/features/common';
 import type { DeleteCardModel, SaveCardModel } from '@/features/expenses';
 import type { DepositApiController } from '../data/deposit_api_controller';
+import type { PaymentInfoModel } from '../data/models/payment_info_model';
+import type { PaymentUrlModel } from '../data/models/payment_url_model';
 
 const LOG_TEXT = 'Deposit operation failed';
+
+/** A saved-card payment that the backend refused with "status" "error". */
+export class RebillRefusedFailure extends UnknownFailure {}
+
+/**
+ * Whether a failed saved-card payment was refused by the backend ("status" "error" or an HTTP
+ * error reply), as opposed to a lost connection, a time-out or an unreadable reply, after which
+ * the payment may have gone through.
+ */
+export function isRefusedPayment(failure: Failure): boolean {
+  return (
+    failure instanceof RebillRefusedFailure ||
+    (failure instanceof NetworkFailure && failure.statusCode !== undefined)
+  );
+}
 
 /** Every reply is a success whatever its "status"; a failure is logged with its error. */
 const RULES: CallRules<unknown> = { onHttpError: networkFailureOf, log: { text: LOG_TEXT } };
@@ -19,12 +38,54 @@ const DELETE_CARD_RULES: CallRules<DeleteCardModel> = {
       : undefined,
 };
 
+/** A saved-card payment answered "status" "error" is refused; an HTTP error reply keeps its status. */
+const REBILL_RULES: CallRules<PaymentUrlModel> = {
+  onHttpError: (error: AxiosError) =>
+    new NetworkFailure({ message: httpErrorText(error), statusCode: error.response?.status }),
+  refusal: (reply) =>
+    reply.status === 'error'
+      ? new RebillRefusedFailure({ message: reply.message ?? 'Неизвестная ошибка' })
+      : undefined,
+  log: { text: LOG_TEXT, otherLine: (error) => `Rebill payment error: ${errorText(error)}` },
+};
+
 /** The top-up operations as `Result`s; never throws. */
 export class DepositUseCase {
   readonly #api: DepositApiController;
 
   constructor(api: DepositApiController) {
     this.#api = api;
+  }
+
+  getPaymentData(): Promise<Result<PaymentDataModel>> {
+    return callResult(() => this.#api.getPaymentData(), RULES);
+  }
+
+  getPaymentInfo(simNumber: string): Promise<Result<PaymentInfoModel>> {
+    return callResult(() => this.#api.getPaymentInfo(simNumber), RULES);
+  }
+
+  /** The page of a fast payment or a new-card payment; a reply without a page is still a success. */
+  getPaymentUrlNewCard(
+    simNumber: string,
+    type: string,
+    sum: number,
+    sumBalance: number,
+  ): Promise<Result<PaymentUrlModel>> {
+    return callResult(() => this.#api.getPaymentUrlNewCardOrSbp(simNumber, type, sum, sumBalance), RULES);
+  }
+
+  /** Pays by a saved card; a reply with "status" "error" is a `RebillRefusedFailure`. */
+  getPaymentUrlLinkedCard(
+    linkedCardId: string,
+    simNumber: string,
+    sum: number,
+    sumBalance: number,
+  ): Promise<Result<PaymentUrlModel>> {
+    return callResult(
+      () => this.#api.getPaymentUrlLinkedCard(linkedCardId, simNumber, sum, sumBalance),
+      REBILL_RULES,
+    );
   }
 
   saveCard(orderId: string): Promise<Result<SaveCardModel>> {

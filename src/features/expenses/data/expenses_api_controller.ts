@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { jsonObjectOf } from '@/core/network/json_object';
+import { fetchPaymentData, type PaymentDataModel } from '@/features/common';
 import { ExpensesIncomeModel } from './models/expenses_income_model';
 import { ExpensesOutcomeModel } from './models/expenses_outcome_model';
 import { SaveCardModel } from './models/save_card_model';
@@ -38,5 +39,10 @@ export class ExpensesApiController {
       { responseType: 'json', signal },
     );
     return ExpensesOutcomeModel.fromJson(jsonObjectOf('ExpensesOutcomeModel', reply.data));
+  }
+
+  /** GET "/api/get-payment-data": the payment methods (with the saved cards) and the account's numbers. */
+  getPaymentData(): Promise<PaymentDataModel> {
+    return fetchPaymentData(this.#http);
   }
 }

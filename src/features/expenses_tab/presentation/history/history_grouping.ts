@@ -1,3 +1,4 @@
+import { doubleText } from '@/core/utils/number_text';
 import type { HistoryEntry } from '@/features/expenses';
 
 /** The heading of the entries whose date the backend did not give; they come last. */
@@ -17,9 +18,7 @@ export function timeText(date: Date): string {
 }
 
 /** The shortest decimal text of a sum, with ".0" on whole values: 150 → "150.0", 99.5 → "99.5". */
-export function sumText(sum: number): string {
-  return Number.isInteger(sum) ? sum.toFixed(1) : String(sum);
-}
+export const sumText = doubleText;
 
 export interface DayGroup<T extends HistoryEntry> {
   heading: string;
