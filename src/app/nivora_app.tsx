@@ -8,11 +8,12 @@ import type { DiContainer } from '@/app/utils/di/di_container';
 import type { AppRouterInstance } from '@/app/utils/router';
 import { AppGateWrapper } from '@/core/features/screens/app_gate_wrapper';
 import { ConnectivityGate } from '@/core/features/screens/connectivity_gate';
+import { DebugButton } from '@/core/features/widgets/debug_button';
 import { theme } from '@/core/utils/theme/theme';
 
 /**
  * The root: the container's services and app-wide state machines around the routed app, with
- * the connectivity gate and the app gate above every route. The gates cover the routes and never
+ * the connectivity gate, the app gate and the debug button above every route. The gates cover the routes and never
  * unmount them, so the first route's code loads while they check.
  */
 export function NivoraApp({ container, router }: { container: DiContainer; router: AppRouterInstance }) {
@@ -28,6 +29,7 @@ export function NivoraApp({ container, router }: { container: DiContainer; route
         <ConnectivityGate>
           <AppGateWrapper>
             <RouterProvider router={router} />
+            <DebugButton />
           </AppGateWrapper>
         </ConnectivityGate>
       </AppErrorBoundary>

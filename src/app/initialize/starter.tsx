@@ -9,6 +9,7 @@ import { initializeAnalyticsReporter } from '@/core/helper/analytics/analytics_r
 import { BlocAnalyticsTracker } from '@/core/helper/bloc/bloc_analytics_tracker';
 import { BlocStateSerializer } from '@/core/helper/bloc/bloc_state_serializer';
 import { AppBlocObserver } from '@/core/helper/bloc_observer';
+import { DebugManager } from '@/core/helper/debug_manager';
 import type { ErrorReporter } from '@/core/helper/error_reporter';
 import { initializeErrorReporter } from '@/core/helper/error_reporter_instance';
 import { attachErrorReporterToLogger, logger, stackOf } from '@/core/helper/logger';
@@ -95,7 +96,8 @@ const defaultSteps: StartupSteps = {
     return container;
   },
   async postAppInitialization() {
-    // Date formats come from Intl; the debug manager starts listening here.
+    // Date formats come from Intl. The log console's observer is attached last.
+    DebugManager.listenToRemoteConfig();
   },
 };
 

@@ -1,3 +1,4 @@
+import { DebugManager } from '@/core/helper/debug_manager';
 import { type CrashReporter, crashReporter } from '@/platform/crash_reporter';
 
 /** The signed-in user as the crash reporter keeps it; every field may be absent. */
@@ -71,7 +72,7 @@ export const SentryUserManager = {
       email: user.email ?? null,
       sim_count: simNumbers?.length ?? 0,
     });
-    // The debug manager learns the signed-in phone here once it exists.
+    DebugManager.currentPhone = user.contactNumber;
   },
 
   updateCurrentSimNumber(simNumber: string | null | undefined): void {

@@ -1,13 +1,15 @@
 import axios, { type AxiosInstance } from 'axios';
+import { DebugManager } from '@/core/helper/debug_manager';
+import type { LogConsole } from '@/core/helper/log_console';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import type { CrashKeys } from '@/platform/crash_keys';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { ErrorInterceptor } from './interceptors/error_interceptor';
 import { type HttpInterceptor, installInterceptors } from './interceptors/interceptor_chain';
+import { LogConsoleHttpLogger } from './interceptors/log_console_http_logger';
 import { NetworkStatsInterceptor } from './interceptors/network_stats_interceptor';
 import { NetworkTimingInterceptor } from './interceptors/network_timing_interceptor';
-import { networkLog } from './network_log';
 import { shareIdenticalGets } from './shared_get';
 import type { TokenSingleton } from './token_singltone';
 
@@ -22,8 +24,8 @@ export interface AppHttpClientOptions {
   storage?: AppStorage;
   tokens?: TokenSingleton;
   crashKeys?: CrashKeys;
-  /** The log console's HTTP logger, the last link of the chain. */
-  httpLogger?: HttpInterceptor;
+  /** The in-app log console the timing lines and the HTTP logger write to; the debug manager's unless given. */
+  logConsole?: LogConsole;
 }
 
 export const AppHttpClient = {
@@ -33,9 +35,10 @@ export const AppHttpClient = {
    */
   create(baseUrl: string, options: AppHttpClientOptions): AxiosInstance {
     const client = axios.create({ baseURL: baseUrl, timeout: RECEIVE_TIMEOUT_MS });
+    const logConsole = options.logConsole ?? DebugManager.logConsole;
     const interceptors: HttpInterceptor[] = [
       new NetworkStatsInterceptor(options.crashKeys),
-      new NetworkTimingInterceptor(networkLog),
+      new NetworkTimingInterceptor(logConsole),
       new AuthInterceptor({
         client,
         storage: options.storage ?? new SecureStorage(),
@@ -44,8 +47,8 @@ export const AppHttpClient = {
         tokens: options.tokens,
       }),
       new ErrorInterceptor(),
+      new LogConsoleHttpLogger(logConsole),
     ];
-    if (options.httpLogger) interceptors.push(options.httpLogger);
     installInterceptors(client, interceptors);
     shareIdenticalGets(client);
     return client;

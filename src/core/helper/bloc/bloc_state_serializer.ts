@@ -1,4 +1,5 @@
 import { Equatable } from '@/core/bloc/equatable';
+import { isSecretName, MASK } from '@/core/network/redact';
 
 /** Plain data: what a state becomes for crash keys and reports. */
 export type Serialized = string | number | boolean | Serialized[] | { [key: string]: Serialized };
@@ -36,32 +37,7 @@ export const KNOWN_FIELDS = [
   'expenses',
 ] as const;
 
-export const MASK = '***';
-
-/** Words that mark a field as a secret: its value never leaves the page. */
-const SECRET_WORDS = new Set([
-  'token',
-  'password',
-  'pass',
-  'pin',
-  'code',
-  'authorization',
-  'passport',
-  'secret',
-  'otp',
-]);
-/** Names that end in a secret word without holding one. */
-const NOT_SECRET = new Set(['statuscode', 'status_code']);
-
-/** True for names like token, refresh_token, password, pin, code, authorization, sim_password, passport. */
-export function isSecretName(name: string): boolean {
-  if (NOT_SECRET.has(name.toLowerCase())) return false;
-  const words = name
-    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/);
-  return words.some((word) => SECRET_WORDS.has(word));
-}
+export { isSecretName, MASK };
 
 const MAX_DEPTH = 12;
 

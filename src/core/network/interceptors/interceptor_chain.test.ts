@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
-import { networkLog } from '@/core/network/network_log';
+import { LogConsole } from '@/core/helper/log_console';
 import { MemoryCrashKeys } from '@/platform/crash_keys';
 import { fakeAdapter } from '@/test/network/fake_adapter';
 import { type HttpInterceptor, installInterceptors, next } from './interceptor_chain';
@@ -61,6 +61,7 @@ describe('interceptor chain', () => {
 describe('statistics and timing', () => {
   it('counts requests, keeps the last failure and writes timing lines with secrets hidden', async () => {
     const keys = new MemoryCrashKeys();
+    const networkLog = new LogConsole();
     const client = axios.create({ baseURL: 'http://backend.test' });
     installInterceptors(client, [
       new NetworkStatsInterceptor(keys),
@@ -69,7 +70,6 @@ describe('statistics and timing', () => {
     client.defaults.adapter = fakeAdapter((c) =>
       c.url?.startsWith('/down') ? { fail: 'network' } : { status: 200 },
     );
-    networkLog.clear();
 
     await client.get('/register/check-contract', {
       params: { sim_number: '+79000000011', sim_password: 'hunter2' },
@@ -81,11 +81,11 @@ describe('statistics and timing', () => {
     expect(keys.values.get('last_request')).toBe('GET /down');
     expect(keys.values.get('last_error_endpoint')).toBe('GET /down');
     expect(keys.values.get('last_error_status')).toBe(0);
-    const [ok, failed] = networkLog.lines.map((l) => l.text);
+    const [ok, failed] = networkLog.entries.map((l) => l.message);
     expect(ok).toMatch(
       /^\[NET\] GET \/register\/check-contract\?sim_number=%2B79000000011&sim_password=\*\*\* -> 200 \(\d+ ms\)$/,
     );
     expect(failed).toMatch(/^\[NET\] GET \/down\?token=\*\*\*&page=2 -> ERR \(\d+ ms\)$/);
-    expect(networkLog.lines.map((l) => l.text).join('\n')).not.toContain('hunter2');
+    expect(networkLog.entries.map((l) => l.message).join('\n')).not.toContain('hunter2');
   });
 });

@@ -1,5 +1,4 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { networkLog } from '@/core/network/network_log';
 import { redactQuery } from '@/core/network/redact';
 import { type ErrorOutcome, type HttpInterceptor, methodOf, next } from './interceptor_chain';
 
@@ -25,9 +24,15 @@ export function requestTarget(request: InternalAxiosRequestConfig | undefined): 
   return text ? `${url.pathname}?${redactQuery(text)}` : url.pathname;
 }
 
-/** Writes one "[NET] " line per request to the network log, with its duration. */
+/** Where the timing lines go; the in-app log console. */
+export interface TimingLog {
+  info(text: string): void;
+  error(text: string): void;
+}
+
+/** Writes one "[NET] " line per request to the log console, with its duration. */
 export class NetworkTimingInterceptor implements HttpInterceptor {
-  constructor(private readonly log = networkLog) {}
+  constructor(private readonly log: TimingLog) {}
 
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const timed = request as Timed;

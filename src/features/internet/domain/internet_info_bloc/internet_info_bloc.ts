@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
+import { DebugManager } from '@/core/helper/debug_manager';
 import { logger, stackOf } from '@/core/helper/logger';
 import type { Result } from '@/core/network/result';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
@@ -37,7 +38,7 @@ export interface InternetInfoEnvironment {
   lifecycle: AppLifecycle;
   /** Milliseconds of the local clock. */
   now(): number;
-  /** Tells the debug manager which contact number is signed in; it is not built yet. */
+  /** Tells the debug manager which contact number is signed in. */
   setDebugPhone(contactNumber: string | null): void;
 }
 
@@ -73,7 +74,11 @@ export class InternetInfoBloc extends Bloc<InternetInfoEvent, InternetInfoState>
     this.#env = {
       lifecycle: environment.lifecycle ?? appLifecycle(),
       now: environment.now ?? (() => Date.now()),
-      setDebugPhone: environment.setDebugPhone ?? (() => {}),
+      setDebugPhone:
+        environment.setDebugPhone ??
+        ((phone) => {
+          DebugManager.currentPhone = phone;
+        }),
     };
 
     this.on(GetInternetInfoEvent, async (_, emit) => {

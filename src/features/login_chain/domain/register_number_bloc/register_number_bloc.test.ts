@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DebugManager } from '@/core/helper/debug_manager';
 import { type LogMessage, logger } from '@/core/helper/logger';
 import { NETWORK_ERROR_TEXT } from '@/core/network/http_error_text';
-import { networkLog } from '@/core/network/network_log';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import {
@@ -159,7 +159,7 @@ describe('the SIM password in logs', () => {
     const consoleOutput = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
       vi.spyOn(console, level).mockImplementation(() => {}),
     );
-    networkLog.clear();
+    DebugManager.logConsole.clear();
     const { http, requests } = fakeHttp(answer, { client: 'app' });
     const useCase = new NumberUseCase(new NumbersApiController(http), () => 'Basic c2ltOnRlc3Q=');
     const bloc = new RegisterNumberBloc(useCase);
@@ -172,11 +172,11 @@ describe('the SIM password in logs', () => {
     expect(requests[0]?.params).toEqual({ sim_number: '+79000000021', sim_password: '9517' });
     const written = JSON.stringify([
       lines.map((m) => [m.message, String(m.error ?? ''), m.error]),
-      networkLog.lines,
+      DebugManager.logConsole.entries,
       consoleOutput.map((spy) => spy.mock.calls),
       states,
     ]);
-    expect(networkLog.lines.map((line) => line.text).join()).toContain('sim_password=***');
+    expect(DebugManager.logConsole.entries.map((line) => line.message).join()).toContain('sim_password=***');
     expect(written).not.toContain('9517');
     for (const spy of consoleOutput) spy.mockRestore();
   });
