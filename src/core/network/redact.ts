@@ -52,7 +52,7 @@ export function redactQuery(query: string): string {
 /** Every query inside `text` (an address, or a line quoting one) with its secret values hidden. */
 export function redactUrls(text: string): string {
   if (!text.includes('?')) return text;
-  return text.replace(/\?([^\s#"']*)/g, (_, query: string) => `?${redactQuery(query)}`);
+  return text.replace(/\?([^\s#"')]*)/g, (_, query: string) => `?${redactQuery(query)}`);
 }
 
 /** JSON text of `value` with the values under secret names hidden, at any depth. */
@@ -68,7 +68,7 @@ export function redactJson(value: unknown, space?: number): string {
 
 // `"name": "value"` / `"name": 123` inside quoted JSON, and `name=value` / `name: value` in prose.
 const JSON_FIELD = /"([^"\\]{1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
-const WORD_FIELD = /\b([A-Za-z][\w-]{0,63})(\s*[=:]\s*)(?!\*\*\*)([^\s&,;"'}]+)/g;
+const WORD_FIELD = /\b([A-Za-z][\w-]{0,63})(\s*[=:]\s*)(?!\*\*\*|Bearer\s|Basic\s)([^\s&,;"'}]+)/g;
 const SCHEME_VALUE = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 
 /**
