@@ -2,18 +2,12 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { remoteConfigOf } from '../sandbox/routes/remote_config';
 import { setupE2e } from './support/harness';
-import { signInWithPassword, startSignedIn } from './support/sign_in';
+import { DEMO_SIGN_IN, signInWithPassword, startSignedIn } from './support/sign_in';
 
 const world = setupE2e();
 const SHOTS = process.env.E2E_SCREENSHOTS;
 const remote = () => remoteConfigOf(world.sandbox.state);
-const DEMO = {
-  digits: '9000000001',
-  phone: '+79000000001',
-  smsCode: '1234',
-  password: 'Demo-2026',
-  pin: '1357',
-};
+const DEMO = DEMO_SIGN_IN;
 
 beforeEach(() => remote().clear());
 
@@ -25,7 +19,7 @@ const debugButton = (page: Page) => page.getByRole('button', { name: 'Откры
 
 /** The secrets the sign-in carried: the password, and the tokens of the login reply. */
 function recordLoginSecrets(page: Page): string[] {
-  const secrets = [DEMO.password];
+  const secrets: string[] = [DEMO.password];
   page.on('response', async (response) => {
     if (!response.url().endsWith('/api/auth/login')) return;
     const body = (await response.json().catch(() => ({}))) as { token?: string; refresh_token?: string };

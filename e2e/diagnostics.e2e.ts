@@ -5,19 +5,13 @@ import { describe, expect, test } from 'vitest';
 import { readAppEnv } from '../sandbox/config';
 import { contentSecurityPolicy } from '../src/core/service/content_security_policy';
 import { setupE2e } from './support/harness';
-import { signInWithPassword } from './support/sign_in';
+import { DEMO_SIGN_IN, signInWithPassword } from './support/sign_in';
 
 // The built app with error reporting and analytics configured: the SDKs run for real, and their
 // outside hosts are answered here, so nothing leaves the machine.
 const world = setupE2e();
 const DIST = resolve(import.meta.dirname, '../dist');
-const DEMO = {
-  digits: '9000000001',
-  phone: '+79000000001',
-  smsCode: '1234',
-  password: 'Demo-2026',
-  pin: '1357',
-};
+const DEMO = DEMO_SIGN_IN;
 const SENTRY = 'https://o1.ingest.sentry.invalid';
 const MEASUREMENT_ID = 'G-E2ETEST01';
 const CONFIGURED: Record<string, string> = {

@@ -7,6 +7,15 @@ export async function typePin(page: Page, digits: string) {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
+/** The demo subscriber of the stand-in and what its password sign-in types. */
+export const DEMO_SIGN_IN = {
+  digits: '9000000001',
+  phone: '+79000000001',
+  smsCode: '1234',
+  password: 'Demo-2026',
+  pin: '1357',
+} as const;
+
 /** Store entries that say the first-login offers (biometrics, onboarding) were already made. */
 export const OFFERS_MADE = { 'onboarding-shown': 'true', 'biometric-setup-shown': 'true' } as const;
 
