@@ -23,6 +23,13 @@ function listedManager() {
   return { manager, enabled };
 }
 
+// The lazily loaded button and console, fetched ahead so that a busy machine times nothing out.
+beforeAll(async () => {
+  await Promise.all([
+    import('./debug_floating_button'),
+    import('@/core/features/screens/log_console_screen/log_console_sheet'),
+  ]);
+});
 beforeEach(() => appScopeRef.set({ localStorage: new MemoryStorage(), logout: async () => {} }));
 afterEach(async () => {
   await modalStack.closeAll();
@@ -41,7 +48,7 @@ describe('the debug button', () => {
     expect(screen.queryByRole('button', { name: 'Открыть логи' })).toBeNull();
     manager.currentPhone = '8 (900) 000-00-01';
     await userEvent.click(await screen.findByRole('button', { name: 'Открыть логи' }));
-    expect(await screen.findByRole('heading', { name: 'Debug Logs' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Debug Logs' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Открыть логи' })).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
@@ -54,7 +61,7 @@ describe('the debug button', () => {
     const { manager } = listedManager();
     const first = manager.openLogConsole();
     const second = manager.openLogConsole();
-    await waitFor(() => expect(modalStack.snapshot()).toHaveLength(1));
+    await waitFor(() => expect(modalStack.snapshot()).toHaveLength(1), { timeout: 5000 });
     await second;
     expect(modalStack.snapshot()).toHaveLength(1);
     await modalStack.closeAll();
