@@ -51,7 +51,11 @@ export class LogConsoleObserver implements LogObserver {
   constructor(readonly console: LogConsole) {}
 
   onLog(message: LogMessage): void {
-    this.console.add(message.level, message.message, message.error, message.stackTrace);
+    try {
+      this.console.add(message.level, message.message, message.error, message.stackTrace);
+    } catch {
+      // The debug tool never breaks the logging call.
+    }
   }
 }
 
