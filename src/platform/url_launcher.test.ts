@@ -20,4 +20,12 @@ describe('BrowserUrlLauncher', () => {
     expect(await launcher.launch('tel:88005553535')).toBe(true);
     expect(open.mock.calls).toEqual([['tel:88005553535']]);
   });
+
+  it('never reports a non-browser application as opened', async () => {
+    const open = vi.fn(() => true);
+    const launcher = new BrowserUrlLauncher(open);
+    expect(await launcher.launch('https://bank.test/pay', 'externalNonBrowserApplication')).toBe(false);
+    expect(await launcher.launch('https://bank.test/pay', 'externalApplication')).toBe(true);
+    expect(open.mock.calls).toEqual([['https://bank.test/pay']]);
+  });
 });

@@ -1,9 +1,15 @@
+/**
+ * How an address opens: the platform's own way, in any outside application, or only in an
+ * outside application that is not a browser (a bank's application).
+ */
+export type LaunchMode = 'platformDefault' | 'externalApplication' | 'externalNonBrowserApplication';
+
 /** Opening an address in an outside application (the dialer for "tel:", the browser for http). */
 export interface UrlLauncher {
   /** Whether the platform has an application for the address. */
   canLaunch(url: string): Promise<boolean>;
   /** Opens the address; false when the platform refused. */
-  launch(url: string): Promise<boolean>;
+  launch(url: string, mode?: LaunchMode): Promise<boolean>;
 }
 
 const launchableSchemes = new Set(['tel:', 'mailto:', 'sms:', 'http:', 'https:']);
@@ -43,24 +49,33 @@ export class BrowserUrlLauncher implements UrlLauncher {
     return scheme !== undefined && launchableSchemes.has(scheme) && url.length > scheme.length;
   }
 
-  async launch(url: string): Promise<boolean> {
-    if (!(await this.canLaunch(url))) return false;
+  /** A browser can neither open a non-browser application alone nor tell whether one is there. */
+  async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+    if (mode === 'externalNonBrowserApplication' || !(await this.canLaunch(url))) return false;
     return this.#open(url);
   }
 }
 
-/** A fake for tests: records what was opened; `launchable` decides `canLaunch`. */
+/**
+ * A fake for tests: records what was opened and how; `launchable` decides `canLaunch`,
+ * `appsInstalled` whether a non-browser application opens, `failure` makes launching throw.
+ */
 export class FakeUrlLauncher implements UrlLauncher {
   launchable = true;
+  appsInstalled = true;
+  failure: Error | null = null;
   readonly launched: string[] = [];
+  readonly modes: LaunchMode[] = [];
 
   async canLaunch(_url: string): Promise<boolean> {
     return this.launchable;
   }
 
-  async launch(url: string): Promise<boolean> {
-    if (!this.launchable) return false;
+  async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    if (!this.launchable || (mode === 'externalNonBrowserApplication' && !this.appsInstalled)) return false;
     this.launched.push(url);
+    this.modes.push(mode);
     return true;
   }
 }

@@ -130,6 +130,23 @@ export class AppConfig {
     return AppConfig.#value('REMOTE_CONFIG_URL');
   }
 
+  /** The payment gateway's return page; a path is taken on the backend's origin. */
+  static get paymentReturnUrl(): string {
+    return AppConfig.#value('PAYMENT_RETURN_URL');
+  }
+
+  /** Address prefixes of the payment gateway's own pages, blank- or comma-separated. */
+  static get paymentGatewayPrefixes(): string[] {
+    return AppConfig.#value('PAYMENT_GATEWAY_PREFIXES')
+      .split(/[\s,]+/)
+      .filter((prefix) => prefix !== '');
+  }
+
+  /** The host of the fast-payment QR links. */
+  static get sbpQrHost(): string {
+    return AppConfig.#value('SBP_QR_HOST');
+  }
+
   static get isPinCodeEnabled(): boolean {
     return AppConfig.#pinCode;
   }

@@ -25,6 +25,9 @@ export const APP_CONFIG_KEYS = [
   'CONNECTIVITY_PROBE_URLS',
   'STORE_URL',
   'REMOTE_CONFIG_URL',
+  'PAYMENT_RETURN_URL',
+  'PAYMENT_GATEWAY_PREFIXES',
+  'SBP_QR_HOST',
 ] as const;
 
 export type AppConfigKey = (typeof APP_CONFIG_KEYS)[number];
