@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { dadataRoutes } from './dadata';
+import { gatewayRoutes } from './gateway';
 import { infoDataRoutes } from './info_data';
 import { lockRoutes } from './lock';
 import { numbersRoutes } from './numbers';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   numbersRoutes,
   lockRoutes,
   paymentsRoutes,
+  gatewayRoutes,
   infoDataRoutes,
   supportRoutes,
   pushRoutes,

@@ -15,3 +15,5 @@ export * from './domain/deposit_web_view_bloc/deposit_web_view_state';
 export * from './domain/rebill_payment_bloc/rebill_payment_bloc';
 export * from './domain/rebill_payment_bloc/rebill_payment_event';
 export * from './domain/rebill_payment_bloc/rebill_payment_state';
+export * from './presentation/payment_page/add_card_web_view_screen';
+export * from './presentation/payment_page/payment_result';

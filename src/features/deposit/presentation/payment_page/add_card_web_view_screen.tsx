@@ -8,13 +8,14 @@ import { AppColors } from '@/core/utils/theme/theme';
 import { developerLog } from '@/platform/developer_log';
 import { paymentPageHost } from '@/platform/payment_page_host';
 import { urlLauncher } from '@/platform/url_launcher';
+import type { PaymentUrlModel } from '../../data/models/payment_url_model';
 import { PaymentPageSession } from './payment_page_session';
 import { paymentPageSettings } from './payment_page_settings';
 import type { PaymentResult } from './payment_result';
 
 export interface AddCardWebViewScreenProps {
   /** The reply that carries the payment page's address. */
-  readonly paymentUrlModel: { readonly payment_url?: string };
+  readonly paymentUrlModel: Pick<PaymentUrlModel, 'payment_url'>;
   /** The method's wire value; "sbp" selects the fast-payment rules. */
   readonly type: string;
   /** Closes the page's sheet; no result when the user left. */

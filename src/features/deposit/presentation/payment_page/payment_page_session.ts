@@ -48,8 +48,8 @@ export class PaymentPageSession {
   }
 
   /** Loads the page; a missing or unusable address closes it with an error. */
-  start(url: string | undefined): void {
-    if (url === undefined || url === '') {
+  start(url: string | null | undefined): void {
+    if (url === undefined || url === null || url === '') {
       logger.error('Payment URL is null', { stackTrace: new Error().stack });
       this.#finish(PaymentResult.error);
       return;
