@@ -1,8 +1,10 @@
+import { EnumValue } from '@/core/utils/enums/enum_value';
+
 /** How a payment through the payment page ended, as the top-up form reads it. */
-export class PaymentResult {
-  static readonly success = new PaymentResult('success', '1');
-  static readonly error = new PaymentResult('error', '-1');
-  static readonly unknown = new PaymentResult('unknown', '');
+export class PaymentResult extends EnumValue {
+  static readonly success = new PaymentResult('success', 0, '1');
+  static readonly error = new PaymentResult('error', 1, '-1');
+  static readonly unknown = new PaymentResult('unknown', 2, '');
 
   static readonly values: readonly PaymentResult[] = [
     PaymentResult.success,
@@ -11,11 +13,10 @@ export class PaymentResult {
   ];
 
   private constructor(
-    readonly name: 'success' | 'error' | 'unknown',
+    name: string,
+    index: number,
     readonly value: string,
-  ) {}
-
-  toString(): string {
-    return `PaymentResult.${this.name}`;
+  ) {
+    super(name, index);
   }
 }
