@@ -52,6 +52,10 @@ describe('the debug console', () => {
       .first()
       .waitFor();
     await shot(page, 'debug_console_logs');
+    // The whole history is on the page, login request and reply included: no secret in it.
+    await sheet.getByText(/^\[http-response\] \[POST\] \/api\/auth\/login/).waitFor();
+    const pageText = () => page.evaluate(() => document.body.textContent ?? '');
+    for (const secret of secrets) expect(await pageText()).not.toContain(secret);
 
     await sheet.getByRole('button', { name: 'Показать статистику' }).click();
     await sheet.getByRole('heading', { name: 'HTTP метрики' }).waitFor();
@@ -59,9 +63,7 @@ describe('the debug console', () => {
     await requests.getByText('POST /api/auth/login').waitFor();
     await requests.getByText('GET /api/general').first().waitFor();
     await shot(page, 'debug_console_statistics');
-
-    const consoleText = await page.evaluate(() => document.body.textContent ?? '');
-    for (const secret of secrets) expect(consoleText).not.toContain(secret);
+    for (const secret of secrets) expect(await pageText()).not.toContain(secret);
 
     // The access token shows masked; only the copy button hands it out.
     await sheet.getByRole('button', { name: 'Access token' }).click();
