@@ -3,6 +3,7 @@ import { parseReplyDelays } from './controls';
 import { parseLineConditions } from './lines';
 import { parseRemoteConfig, remoteConfigOf } from './routes/remote_config';
 import { startSandbox } from './start';
+import { supportOf } from './support_store';
 import { type FixtureSubscriber, SandboxState } from './state';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -58,6 +59,10 @@ function howToSignIn(s: FixtureSubscriber): string {
 
 remoteConfigOf(sandbox.state).set(remoteConfig ?? {});
 
+// For example SANDBOX_REFUSE_TICKETS="Сервис недоступен": new tickets are refused with that message.
+const ticketRefusal = process.env.SANDBOX_REFUSE_TICKETS?.trim();
+if (ticketRefusal) supportOf(sandbox.state).createTicketRefusal = ticketRefusal;
+
 const { seed } = sandbox.state;
 console.log(`Nivora stand-in backend and app: ${sandbox.url}`);
 console.log(`SMS code for every number: ${seed.smsCode}; e-mail recovery code: ${seed.emailCode}`);
@@ -71,6 +76,7 @@ for (const card of seed.simCards) console.log(`  ${card.sim_number}  password ${
 for (const [sim, condition] of Object.entries(lines)) console.log(`Line ${sim} is ${condition}`);
 if (ttl) console.log(`Access tokens live ${ttl} s`);
 for (const [path, ms] of Object.entries(delays)) console.log(`${path} answers after ${ms} ms`);
+if (ticketRefusal) console.log(`New tickets are refused: "${ticketRefusal}"`);
 
 console.log(
   `Remote configuration: ${JSON.stringify(remoteConfigOf(sandbox.state))}; change it while the app runs with\n` +

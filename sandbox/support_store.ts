@@ -58,6 +58,8 @@ export class SupportStore {
   readonly #tickets = new Map<string, StoredTicket[]>();
   readonly #seeded: SupportData['tickets'];
   readonly #now: () => number;
+  /** When set, new tickets are refused with this message ("status" "error"). */
+  createTicketRefusal: string | null = null;
   #nextId = 1000;
   #nextFileId = 1;
 

@@ -108,6 +108,41 @@ describe('support endpoints', () => {
     expect((await call('GET', '/api/get-support', { auth })).body.tickets_preview).toHaveLength(7);
   });
 
+  it('keeps every part of a new ticket and lists the given answers as a second message', async () => {
+    const { call, auth, post, state } = await signedIn();
+    const parts: [string, string][] = [
+      ...CREATE_PARTS,
+      ['equipment[label]', 'Оборудование'],
+      ['equipment[data]', 'Роутер'],
+      ['antenna_amplifier[label]', 'Усилитель антенны'],
+      ['antenna_amplifier[data]', 'Не указано'],
+      ['location[label]', 'Адрес'],
+      ['location[data]', 'Тверь'],
+      ['location[ext_data][latitude]', '-1'],
+      ['location[ext_data][longitude]', '-1'],
+    ];
+    const { ticket_id: id } = (await post('/api/create-ticket', parts)).body;
+    const stored = supportOf(state).ticket(state.subscriber(DEMO.phone)!, String(id))!;
+    for (const [key, value] of parts) expect(stored.fields[key]).toBe(value);
+    const ticket = (await call('GET', `/api/get-ticket?id=${id}`, { auth })).body;
+    expect(ticket.messages.map((m: { text: string }) => m.text)).toEqual([
+      '<p>Пропадает &lt;b&gt;сеть&lt;/b&gt;</p>',
+      '<p>Что случилось?: Нет интернета<br>Оборудование: Роутер<br>Адрес: Тверь</p>',
+    ]);
+  });
+
+  it('refuses new tickets with the set message while the refusal is set', async () => {
+    const { call, auth, post, state } = await signedIn();
+    supportOf(state).createTicketRefusal = 'Сервис временно недоступен';
+    expect((await post('/api/create-ticket', CREATE_PARTS)).body).toEqual({
+      status: 'error',
+      message: 'Сервис временно недоступен',
+    });
+    expect((await call('GET', '/api/get-support', { auth })).body.tickets_preview).toHaveLength(7);
+    supportOf(state).createTicketRefusal = null;
+    expect((await post('/api/create-ticket', CREATE_PARTS)).body).toMatchObject({ status: 'success' });
+  });
+
   it('adds a sent message to the chat and counts it; a closed ticket refuses messages', async () => {
     const { call, auth, post, state } = await signedIn();
     const [open, , closed] = supportOf(state).ticketsOf(state.subscriber(DEMO.phone)!);

@@ -22,6 +22,11 @@ const buttonAnswerBody = z.object({
   action: z.enum(['close', 'reopen']),
 });
 
+const NOT_STATED = 'Не указано';
+
+/** The parts shown in the ticket's own fields, not among the answers. */
+const OWN_FIELDS = new Set(['sim_number', 'contact_number', 'problem_description']);
+
 const CREATE_FIELDS = [
   'sim_number',
   'contact_number',
@@ -36,6 +41,15 @@ const CREATE_FIELDS = [
   'works_for_other_users',
   'daily_dependence',
 ] as const;
+
+/** "question: answer" for every answer given (neither empty nor "Не указано"); empty when none. */
+function answerLines(fields: Record<string, string>): string {
+  return CREATE_FIELDS.filter((key) => !OWN_FIELDS.has(key))
+    .map((key) => [fields[`${key}[label]`] ?? '', (fields[`${key}[data]`] ?? '').trim()] as const)
+    .filter(([label, data]) => label !== '' && data !== '' && data !== NOT_STATED)
+    .map(([label, data]) => `${label}: ${data}`)
+    .join('\n');
+}
 
 function notFound(c: Context) {
   return c.json({ code: 'ticket_not_found', message: 'Заявка не найдена' }, 404);
@@ -194,6 +208,8 @@ export const supportRoutes: RouteModule = (app, ctx) => {
     const form = await formOf(c);
     if (form instanceof Response) return form;
     const { subscriber } = c.get('session');
+    const refusal = store().createTicketRefusal;
+    if (refusal !== null) return refuse(c, refusal);
     const typeName = text(form, 'ticket_type[name]').trim();
     const typeTitle = text(form, 'ticket_type[title]').trim();
     if (!typeName || !typeTitle) return refuse(c, 'Не выбрана категория заявки');
@@ -206,9 +222,12 @@ export const supportRoutes: RouteModule = (app, ctx) => {
     }
     fields['location[ext_data][latitude]'] = text(form, 'location[ext_data][latitude]');
     fields['location[ext_data][longitude]'] = text(form, 'location[ext_data][longitude]');
+    fields['ticket_type[title]'] = text(form, 'ticket_type[title]');
+    fields['ticket_type[name]'] = text(form, 'ticket_type[name]');
     const description = fields['problem_description[data]'] ?? '';
     const problem = fields['problem[data]'] ?? '';
     const date = store().date();
+    const answers = answerLines(fields);
     const ticket = store().create(subscriber, {
       type: typeTitle,
       title: problem || typeTitle,
@@ -227,6 +246,10 @@ export const supportRoutes: RouteModule = (app, ctx) => {
           text: htmlOfText(description || problem || typeTitle),
           files,
         },
+        // The answers of the form follow as one message, "question: answer" a line.
+        ...(answers
+          ? [{ user_role: 'customer', user_name: authorName(subscriber), date, text: htmlOfText(answers), files: [] }]
+          : []),
       ],
     });
     return c.json({ status: 'success', message: 'Заявка создана', ticket_id: ticket.id });

@@ -7,6 +7,8 @@ import { AppColors } from '@/core/utils/theme/theme';
 export interface SnackBarOptions {
   /** Red, for a failure. */
   error?: boolean;
+  /** Another background, when neither dark nor red. */
+  color?: string;
   /** How long it stays, 4 s unless told. */
   durationMs?: number;
 }
@@ -51,7 +53,7 @@ function SnackBarView({ shown, onClose }: { shown: Shown; onClose: () => void })
         role="alert"
         message={shown.message}
         sx={{
-          backgroundColor: shown.error ? AppColors.error : AppColors.dark,
+          backgroundColor: shown.color ?? (shown.error ? AppColors.error : AppColors.dark),
           color: AppColors.white,
           borderRadius: '12px',
         }}

@@ -256,10 +256,17 @@ export interface LabelledTextFormFieldProps {
   controller: TextEditingController;
   decoration?: InputDecoration;
   suffixIcon?: ReactNode;
+  /** Replaces the plain check for an empty text. */
+  validator?: Validator;
 }
 
 /** The required description field under the label "Опишите проблему *". */
-function CustomTextFormFieldWithLabel({ controller, decoration, suffixIcon }: LabelledTextFormFieldProps) {
+function CustomTextFormFieldWithLabel({
+  controller,
+  decoration,
+  suffixIcon,
+  validator,
+}: LabelledTextFormFieldProps) {
   const theme = useTheme();
   const fieldId = useId();
   const labelId = `${fieldId}-label`;
@@ -281,6 +288,7 @@ function CustomTextFormFieldWithLabel({ controller, decoration, suffixIcon }: La
         decoration={decoration}
         suffixIcon={suffixIcon}
         hintText="Подробно опишите, что произошло"
+        validator={validator}
         isRequired
         minLines={4}
         maxLines={6}

@@ -63,3 +63,53 @@ export function DownloadIcon(props: SvgIconProps) {
 export function RefreshIcon(props: SvgIconProps) {
   return <StrokeIcon {...props} d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15" />;
 }
+
+/** A paper clip: attach a file. */
+export function AttachIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path
+        d="M16.5 7.5v8.2a4.5 4.5 0 0 1-9 0V6.2a3 3 0 0 1 6 0v9.3a1.5 1.5 0 0 1-3 0V7.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+    </SvgIcon>
+  );
+}
+
+/** A cross: remove or close. */
+export function CloseIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path d="M6 6l12 12M18 6 6 18" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" />
+    </SvgIcon>
+  );
+}
+
+/** A round "i". */
+export function InfoIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth={1.8} />
+      <path d="M12 11v6" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
+      <circle cx="12" cy="7.5" r="1.2" fill="currentColor" />
+    </SvgIcon>
+  );
+}
+
+/** A sheet of paper with a folded corner: a file that is no picture. */
+export function FileIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path
+        d="M6 3h8l4 4v14H6z M14 3v4h4"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+    </SvgIcon>
+  );
+}

@@ -12,6 +12,7 @@ export const AppColors = {
   secondaryText: '#6B6B6B',
   hint: '#898297',
   success: '#34C759',
+  warning: '#FF9500',
   white: '#FFFFFF',
 } as const;
 

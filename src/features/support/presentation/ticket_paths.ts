@@ -5,6 +5,10 @@ export const FAQ_SUPPORT_PATH = '/faq-support';
 
 /** The chat of a ticket; none for a preview without an id, which then opens nothing. */
 export function ticketChatPath(ticket: TicketPreview): string | null {
-  if (ticket.id === null) return null;
-  return `/application?${new URLSearchParams({ applicationId: String(ticket.id) })}`;
+  return ticket.id === null ? null : chatPathOf(ticket.id);
+}
+
+/** The chat of the ticket with this id. */
+export function chatPathOf(id: number): string {
+  return `/application?${new URLSearchParams({ applicationId: String(id) })}`;
 }

@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { supportOf } from '../sandbox/support_store';
+import { DEMO } from '../sandbox/testing';
+import { setupE2e } from './support/harness';
+import { startSignedIn } from './support/sign_in';
+
+const world = setupE2e();
+
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function demoTickets() {
+  const state = world.sandbox.state;
+  return supportOf(state).ticketsOf(state.subscriber(DEMO.phone)!);
+}
+
+/** Signed in on the support tab, "Новая заявка" open on its category grid. */
+async function openNewTicket(page: Page) {
+  await startSignedIn(page, world.sandbox.state, DEMO.phone);
+  await page.getByRole('navigation', { name: 'Основные разделы' }).getByRole('button', { name: 'Поддержка' }).click();
+  await page.waitForURL('**/support');
+  await page.getByRole('button', { name: 'Создать заявку' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Новая заявка' });
+  await dialog.getByRole('list', { name: 'Категории заявок' }).waitFor();
+  return dialog;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+describe('creating a support ticket', () => {
+  test('a general ticket with a picture lands in its chat, and the new ticket heads the list', async () => {
+    const page = await world.newPage();
+    const dialog = await openNewTicket(page);
+    await page.screenshot({ path: 'test-results/create_ticket_grid.png' });
+    await dialog.getByRole('button', { name: 'Вопрос по оплате' }).click();
+
+    const description = dialog.getByRole('textbox', { name: 'Опишите проблему' });
+    await description.fill('Платёж прошёл, а баланс не пополнился');
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Прикрепить файл' }).click();
+    await (await chooser).setFiles({ name: 'check.PNG', mimeType: 'image/png', buffer: PNG });
+    await dialog.getByRole('img', { name: 'check.PNG' }).waitFor();
+    await page.screenshot({ path: 'test-results/create_ticket_general.png' });
+    await dialog.getByRole('button', { name: 'Отправить заявку' }).click();
+
+    await page.waitForURL(/\/application\?applicationId=\d+$/);
+    const created = demoTickets()[0]!;
+    expect(page.url()).toMatch(new RegExp(`applicationId=${created.id}$`));
+    expect(created.fields['problem_description[data]']).toBe('Платёж прошёл, а баланс не пополнился');
+    expect(created.fields['ticket_type[name]']).toBe('payment');
+    expect(created.messages[0]!.files.map((f) => f.name)).toEqual(['check.PNG']);
+    await expect.poll(() => page.getByRole('dialog', { name: 'Новая заявка' }).count()).toBe(0);
+
+    await page.goBack();
+    await page.waitForURL('**/support');
+    const first = page.getByRole('list', { name: 'Заявки' }).getByRole('button').first();
+    await expect.poll(() => first.innerText()).toContain(created.unique_id);
+  });
+
+  test('a ticket about a connection that does not work carries the changed answers', async () => {
+    const page = await world.newPage();
+    const dialog = await openNewTicket(page);
+    await dialog.getByRole('button', { name: 'Не работает интернет' }).click();
+
+    await dialog.getByRole('group', { name: 'Оборудование' }).getByRole('button', { name: 'Роутер', exact: true }).click();
+    await dialog.getByRole('group', { name: 'Что именно происходит?' }).getByRole('button', { name: 'Низкая скорость' }).click();
+    await dialog.getByRole('group', { name: 'Сколько делений у сигнала?' }).getByRole('button', { name: 'Три' }).click();
+    await dialog.getByRole('group', { name: 'Ситуация зависит от времени суток?' }).getByRole('button', { name: 'Нет' }).click();
+    await dialog.getByRole('switch', { name: 'Использую для усиления антенну' }).uncheck();
+    await dialog.getByRole('textbox', { name: 'Опишите проблему (от 3 знаков)' }).fill('Страницы открываются минутами');
+    await dialog.getByRole('textbox', { name: 'В сторону чего направлена антенна?' }).fill('На север');
+    await dialog.getByRole('textbox', { name: 'Адрес или координаты' }).fill('Тверь, ул. Мира, 1');
+
+    const yesterday = new Date(Date.now() - 24 * 3600_000);
+    await dialog.getByRole('textbox', { name: 'Дата и время последних неполадок' }).click();
+    const dateDialog = page.getByRole('dialog', { name: 'Выберите дату' });
+    await dateDialog
+      .getByLabel('Дата')
+      .fill(`${yesterday.getFullYear()}-${two(yesterday.getMonth() + 1)}-${two(yesterday.getDate())}`);
+    await dateDialog.getByRole('button', { name: 'ОК' }).click();
+    const timeDialog = page.getByRole('dialog', { name: 'Выберите время' });
+    await timeDialog.getByLabel('Время').fill('07:05');
+    await timeDialog.getByRole('button', { name: 'ОК' }).click();
+    const shownDate = `${two(yesterday.getDate())}.${two(yesterday.getMonth() + 1)}.${yesterday.getFullYear()} 07:05`;
+    await expect
+      .poll(() => dialog.getByRole('textbox', { name: 'Дата и время последних неполадок' }).inputValue())
+      .toBe(shownDate);
+    await page.screenshot({ path: 'test-results/create_ticket_no_internet.png', fullPage: true });
+    await dialog.getByRole('button', { name: 'Отправить заявку' }).click();
+
+    await page.waitForURL(/\/application\?applicationId=\d+$/);
+    const created = demoTickets()[0]!;
+    expect(page.url()).toMatch(new RegExp(`applicationId=${created.id}$`));
+    expect(created.fields).toMatchObject({
+      'ticket_type[title]': 'Не работает интернет',
+      'ticket_type[name]': 'internet_not_working',
+      'problem[data]': 'Низкая скорость',
+      'equipment[data]': 'Роутер',
+      'antenna_amplifier[data]': 'Нет',
+      'antenna_direction[data]': 'На север',
+      'location[data]': 'Тверь, ул. Мира, 1',
+      'location[ext_data][latitude]': '-1',
+      'problem_date[data]': shownDate,
+      'signal_strength[data]': 'Три',
+      'works_for_other_users[data]': 'Да',
+      'daily_dependence[data]': 'Нет',
+    });
+  });
+
+  test('a refused ticket shows "Ошибка: " with the reply’s message and keeps the form', async () => {
+    const support = supportOf(world.sandbox.state);
+    support.createTicketRefusal = 'Сервис заявок временно недоступен';
+    const count = demoTickets().length;
+    try {
+      const page = await world.newPage();
+      const dialog = await openNewTicket(page);
+      await dialog.getByRole('button', { name: 'Другое' }).click();
+      const description = dialog.getByRole('textbox', { name: 'Опишите проблему' });
+      await description.fill('Не приходит СМС');
+      await dialog.getByRole('button', { name: 'Отправить заявку' }).click();
+      await dialog.getByRole('alert').filter({ hasText: 'Ошибка: Сервис заявок временно недоступен' }).waitFor();
+      await page.screenshot({ path: 'test-results/create_ticket_refused.png' });
+      expect(await description.inputValue()).toBe('Не приходит СМС');
+      expect(page.url()).toMatch(/\/support$/);
+      expect(demoTickets()).toHaveLength(count);
+    } finally {
+      support.createTicketRefusal = null;
+    }
+  });
+});

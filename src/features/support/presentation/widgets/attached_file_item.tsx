@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { CloseIcon, FileIcon } from '@/core/features/widgets/icons';
+import { AppColors } from '@/core/utils/theme/theme';
+import type { PickedFile } from '../../data/entities/base_models';
+
+const IMAGE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.gif', '.bmp', '.webp'];
+
+/** The last segment of a name or path. */
+export function baseName(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+/** Whether the file's extension, in any case, is that of a picture. */
+export function isImageFile(path: string): boolean {
+  const name = baseName(path).toLowerCase();
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 && IMAGE_EXTENSIONS.includes(name.slice(dot));
+}
+
+/** An address of the file's bytes while the tile is shown. */
+function useObjectUrl(content: Blob | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!content) return;
+    const created = URL.createObjectURL(content);
+    setUrl(created);
+    return () => {
+      URL.revokeObjectURL(created);
+      setUrl(null);
+    };
+  }, [content]);
+  return url;
+}
+
+/** A picked file as a 72-px tile (the picture itself, or a file icon) with its name and a remove cross. */
+export function AttachedFileItem({ file, onRemove }: { file: PickedFile; onRemove: () => void }) {
+  const name = baseName(file.name);
+  const image = isImageFile(file.name);
+  const url = useObjectUrl(image ? file.content : null);
+  return (
+    <Box component="li" sx={{ width: 80, listStyle: 'none', display: 'grid', justifyItems: 'center', gap: 0.5 }}>
+      <Box sx={{ position: 'relative', width: 72, height: 72 }}>
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '10px',
+            overflow: 'hidden',
+            background: AppColors.fill,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          {image && url ? (
+            <img src={url} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          ) : (
+            <FileIcon aria-label={name} sx={{ color: AppColors.hint, fontSize: 32 }} />
+          )}
+        </Box>
+        <IconButton
+          aria-label={`Удалить ${name}`}
+          onClick={onRemove}
+          size="small"
+          sx={{
+            position: 'absolute',
+            top: -8,
+            right: -8,
+            width: 24,
+            height: 24,
+            background: AppColors.dark,
+            color: AppColors.white,
+            '&:hover': { background: AppColors.dark },
+          }}
+        >
+          <CloseIcon sx={{ fontSize: 14 }} />
+        </IconButton>
+      </Box>
+      <Typography
+        sx={{
+          fontSize: 12,
+          textAlign: 'center',
+          width: '100%',
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          wordBreak: 'break-all',
+        }}
+      >
+        {name}
+      </Typography>
+    </Box>
+  );
+}
