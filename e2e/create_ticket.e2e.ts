@@ -21,7 +21,10 @@ function demoTickets() {
 /** Signed in on the support tab, "Новая заявка" open on its category grid. */
 async function openNewTicket(page: Page) {
   await startSignedIn(page, world.sandbox.state, DEMO.phone);
-  await page.getByRole('navigation', { name: 'Основные разделы' }).getByRole('button', { name: 'Поддержка' }).click();
+  await page
+    .getByRole('navigation', { name: 'Основные разделы' })
+    .getByRole('button', { name: 'Поддержка' })
+    .click();
   await page.waitForURL('**/support');
   await page.getByRole('button', { name: 'Создать заявку' }).click();
   const dialog = page.getByRole('dialog', { name: 'Новая заявка' });
@@ -66,12 +69,26 @@ describe('creating a support ticket', () => {
     const dialog = await openNewTicket(page);
     await dialog.getByRole('button', { name: 'Не работает интернет' }).click();
 
-    await dialog.getByRole('group', { name: 'Оборудование' }).getByRole('button', { name: 'Роутер', exact: true }).click();
-    await dialog.getByRole('group', { name: 'Что именно происходит?' }).getByRole('button', { name: 'Низкая скорость' }).click();
-    await dialog.getByRole('group', { name: 'Сколько делений у сигнала?' }).getByRole('button', { name: 'Три' }).click();
-    await dialog.getByRole('group', { name: 'Ситуация зависит от времени суток?' }).getByRole('button', { name: 'Нет' }).click();
+    await dialog
+      .getByRole('group', { name: 'Оборудование' })
+      .getByRole('button', { name: 'Роутер', exact: true })
+      .click();
+    await dialog
+      .getByRole('group', { name: 'Что именно происходит?' })
+      .getByRole('button', { name: 'Низкая скорость' })
+      .click();
+    await dialog
+      .getByRole('group', { name: 'Сколько делений у сигнала?' })
+      .getByRole('button', { name: 'Три' })
+      .click();
+    await dialog
+      .getByRole('group', { name: 'Ситуация зависит от времени суток?' })
+      .getByRole('button', { name: 'Нет' })
+      .click();
     await dialog.getByRole('switch', { name: 'Использую для усиления антенну' }).uncheck();
-    await dialog.getByRole('textbox', { name: 'Опишите проблему (от 3 знаков)' }).fill('Страницы открываются минутами');
+    await dialog
+      .getByRole('textbox', { name: 'Опишите проблему (от 3 знаков)' })
+      .fill('Страницы открываются минутами');
     await dialog.getByRole('textbox', { name: 'В сторону чего направлена антенна?' }).fill('На север');
     await dialog.getByRole('textbox', { name: 'Адрес или координаты' }).fill('Тверь, ул. Мира, 1');
 
@@ -122,7 +139,10 @@ describe('creating a support ticket', () => {
       const description = dialog.getByRole('textbox', { name: 'Опишите проблему' });
       await description.fill('Не приходит СМС');
       await dialog.getByRole('button', { name: 'Отправить заявку' }).click();
-      await dialog.getByRole('alert').filter({ hasText: 'Ошибка: Сервис заявок временно недоступен' }).waitFor();
+      await dialog
+        .getByRole('alert')
+        .filter({ hasText: 'Ошибка: Сервис заявок временно недоступен' })
+        .waitFor();
       await page.screenshot({ path: 'test-results/create_ticket_refused.png' });
       expect(await description.inputValue()).toBe('Не приходит СМС');
       expect(page.url()).toMatch(/\/support$/);

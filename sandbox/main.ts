@@ -3,8 +3,8 @@ import { parseReplyDelays } from './controls';
 import { parseLineConditions } from './lines';
 import { parseRemoteConfig, remoteConfigOf } from './routes/remote_config';
 import { startSandbox } from './start';
-import { supportOf } from './support_store';
 import { type FixtureSubscriber, SandboxState } from './state';
+import { supportOf } from './support_store';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';

@@ -248,7 +248,15 @@ export const supportRoutes: RouteModule = (app, ctx) => {
         },
         // The answers of the form follow as one message, "question: answer" a line.
         ...(answers
-          ? [{ user_role: 'customer', user_name: authorName(subscriber), date, text: htmlOfText(answers), files: [] }]
+          ? [
+              {
+                user_role: 'customer',
+                user_name: authorName(subscriber),
+                date,
+                text: htmlOfText(answers),
+                files: [],
+              },
+            ]
           : []),
       ],
     });

@@ -83,7 +83,13 @@ export function AttachIcon(props: SvgIconProps) {
 export function CloseIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M6 6l12 12M18 6 6 18" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" />
+      <path
+        d="M6 6l12 12M18 6 6 18"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+      />
     </SvgIcon>
   );
 }

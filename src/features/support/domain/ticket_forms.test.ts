@@ -76,7 +76,14 @@ describe('the general ticket', () => {
     ['empty texts for an account without numbers', null, info(null, null), '', ''],
   ])('sends %s', (_, selected, account, sim, contact) => {
     const texts = createTicketTexts(
-      generalTicketRequest({ category, info: account, selected, description: 'x', files: [], now: new Date() }),
+      generalTicketRequest({
+        category,
+        info: account,
+        selected,
+        description: 'x',
+        files: [],
+        now: new Date(),
+      }),
     );
     expect([texts['sim_number[data]'], texts['contact_number[data]']]).toEqual([sim, contact]);
   });
@@ -159,9 +166,16 @@ describe('the ticket of a connection that does not work', () => {
       }),
     );
     expect(
-      (['problem', 'equipment', 'antenna_amplifier', 'signal_strength', 'works_for_other_users', 'daily_dependence'] as const).map(
-        (key) => texts[`${key}[data]`],
-      ),
+      (
+        [
+          'problem',
+          'equipment',
+          'antenna_amplifier',
+          'signal_strength',
+          'works_for_other_users',
+          'daily_dependence',
+        ] as const
+      ).map((key) => texts[`${key}[data]`]),
     ).toEqual(['Нет интернета', 'Модем', 'Да', 'Одно', 'Да', 'Да']);
     expect(texts['sim_number[data]']).toBe('+79000000001');
   });

@@ -1,7 +1,13 @@
 import { Bloc } from '@/core/bloc';
 import type { SupportUseCase } from '../support_use_case';
 import { CreateTicketEvent, type TicketEvent } from './ticket_event';
-import { TicketFailure, TicketInitial, TicketInProgress, TicketSuccess, type TicketState } from './ticket_state';
+import {
+  TicketFailure,
+  TicketInitial,
+  TicketInProgress,
+  type TicketState,
+  TicketSuccess,
+} from './ticket_state';
 
 /** Sends new tickets; one per opening of the creation dialog. */
 export class TicketBloc extends Bloc<TicketEvent, TicketState> {

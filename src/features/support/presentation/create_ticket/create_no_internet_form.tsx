@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -100,19 +101,38 @@ function InfoText({ children }: { children: string }) {
 }
 
 /** The picked files as chips with their names and a remove cross. */
-function AttachedFiles({ files, onRemove }: { files: readonly PickedFile[]; onRemove: (index: number) => void }) {
+function AttachedFiles({
+  files,
+  onRemove,
+}: {
+  files: readonly PickedFile[];
+  onRemove: (index: number) => void;
+}) {
   if (files.length === 0) return null;
   return (
     <Box component="ul" aria-label="Вложения" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, m: 0, p: 0 }}>
       {files.map((file, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the same file may be picked twice; the position is its identity
-        <Box component="li" key={index} sx={{ listStyle: 'none', maxWidth: '100%' }}>
-          <Chip
-            label={file.name}
-            onDelete={() => onRemove(index)}
-            deleteIcon={<CloseIcon aria-label={`Удалить ${file.name}`} role="button" />}
-            sx={{ maxWidth: '100%' }}
-          />
+        <Box
+          component="li"
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same file may be picked twice; the position is its identity
+          key={index}
+          sx={{
+            listStyle: 'none',
+            maxWidth: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            pl: 1.5,
+            borderRadius: '16px',
+            background: AppColors.fill,
+          }}
+        >
+          <Typography noWrap sx={{ fontSize: 13, color: AppColors.dark, minWidth: 0 }}>
+            {file.name}
+          </Typography>
+          <IconButton size="small" aria-label={`Удалить ${file.name}`} onClick={() => onRemove(index)}>
+            <CloseIcon sx={{ fontSize: 16 }} />
+          </IconButton>
         </Box>
       ))}
     </Box>
@@ -138,10 +158,12 @@ export function CreateNoInternetForm({
     problemDate: new TextEditingController(),
   }));
   const [selected, setSelected] = useState<string | null>(null);
-  const [answers, setAnswers] = useState<Omit<NoInternetAnswers, 'antennaDirection' | 'address' | 'problemDate'>>(
-    DEFAULT_ANSWERS,
-  );
-  const [picked, setPicked] = useState<{ day: Date | null; time: TimeOfDay | null }>({ day: null, time: null });
+  const [answers, setAnswers] =
+    useState<Omit<NoInternetAnswers, 'antennaDirection' | 'address' | 'problemDate'>>(DEFAULT_ANSWERS);
+  const [picked, setPicked] = useState<{ day: Date | null; time: TimeOfDay | null }>({
+    day: null,
+    time: null,
+  });
   const { files, pick, removeAt } = usePickedFiles();
   const numbersNow = useLoadedNumbersNow();
   const inProgress = useTicketOutcome(snackBars, 'Ошибка отправки: ', AppColors.error);
@@ -153,8 +175,10 @@ export function CreateNoInternetForm({
     };
   }, []);
 
-  const answer = <K extends keyof typeof answers>(key: K) => (value: (typeof answers)[K]) =>
-    setAnswers((current) => ({ ...current, [key]: value }));
+  const answer =
+    <K extends keyof typeof answers>(key: K) =>
+    (value: (typeof answers)[K]) =>
+      setAnswers((current) => ({ ...current, [key]: value }));
 
   const pickDateAndTime = async () => {
     const opened = now();

@@ -22,7 +22,13 @@ import {
 } from './ticket_form_parts';
 
 /** A ticket of any category but a connection that does not work: a SIM, a description, pictures. */
-export function CreateTicketForm({ category, now = () => new Date() }: { category: TicketCategory; now?: () => Date }) {
+export function CreateTicketForm({
+  category,
+  now = () => new Date(),
+}: {
+  category: TicketCategory;
+  now?: () => Date;
+}) {
   const bloc = useBloc(TicketBloc);
   const form = useFormController();
   const snackBars = useSnackBar();
@@ -68,7 +74,11 @@ export function CreateTicketForm({ category, now = () => new Date() }: { categor
                 suffixIcon={<AttachButton onPressed={() => void pick()} />}
               />
               {files.length > 0 && (
-                <Box component="ul" aria-label="Вложения" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, m: 0, p: 0, pt: 1 }}>
+                <Box
+                  component="ul"
+                  aria-label="Вложения"
+                  sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, m: 0, p: 0, pt: 1 }}
+                >
                   {files.map((file, index) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: the same file may be picked twice; the position is its identity
                     <AttachedFileItem key={index} file={file} onRemove={() => removeAt(index)} />

@@ -53,7 +53,12 @@ export function CreateTicketWrapperScreen({
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
-      <CustomAppBar title="Новая заявка" centerTitle backgroundColor={AppColors.white} onBackPressed={onClose} />
+      <CustomAppBar
+        title="Новая заявка"
+        centerTitle
+        backgroundColor={AppColors.white}
+        onBackPressed={onClose}
+      />
       {body}
     </Box>
   );

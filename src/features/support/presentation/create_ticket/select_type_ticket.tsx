@@ -24,7 +24,14 @@ function CategoryPicture({ url }: { url: string }) {
       {url === '' || failed ? (
         <CloseIcon aria-hidden sx={{ color: AppColors.hint }} />
       ) : (
-        <img src={url} alt="" width={56} height={56} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />
+        <img
+          src={url}
+          alt=""
+          width={56}
+          height={56}
+          style={{ objectFit: 'contain' }}
+          onError={() => setFailed(true)}
+        />
       )}
     </Box>
   );

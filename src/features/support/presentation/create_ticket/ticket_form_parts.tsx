@@ -13,7 +13,13 @@ import { AttachIcon } from '@/core/features/widgets/icons';
 import { endSession } from '@/core/utils/di/app_scope';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { AppColors } from '@/core/utils/theme/theme';
-import { GetNumbersEvent, NumbersBloc, NumbersError, NumbersLoaded, NumbersLoading } from '@/features/numbers';
+import {
+  GetNumbersEvent,
+  NumbersBloc,
+  NumbersError,
+  NumbersLoaded,
+  NumbersLoading,
+} from '@/features/numbers';
 import { filePicker } from '@/platform/file_picker';
 import type { PickedFile } from '../../data/entities/base_models';
 import { SupportBloc } from '../../domain/support_bloc/support_bloc';
@@ -89,10 +95,10 @@ export function SimCardDropdown({
       <Select
         fullWidth
         size="small"
+        labelId={labelId}
         value={choices.includes(selected) ? selected : ''}
         displayEmpty
         onChange={(event) => onSelected(String(event.target.value))}
-        inputProps={{ 'aria-labelledby': labelId }}
         sx={{ background: AppColors.fill, borderRadius: '12px', '& fieldset': { border: 'none' } }}
       >
         {choices.map((sim) => (

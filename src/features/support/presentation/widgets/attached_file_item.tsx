@@ -41,7 +41,10 @@ export function AttachedFileItem({ file, onRemove }: { file: PickedFile; onRemov
   const image = isImageFile(file.name);
   const url = useObjectUrl(image ? file.content : null);
   return (
-    <Box component="li" sx={{ width: 80, listStyle: 'none', display: 'grid', justifyItems: 'center', gap: 0.5 }}>
+    <Box
+      component="li"
+      sx={{ width: 80, listStyle: 'none', display: 'grid', justifyItems: 'center', gap: 0.5 }}
+    >
       <Box sx={{ position: 'relative', width: 72, height: 72 }}>
         <Box
           sx={{
@@ -57,7 +60,7 @@ export function AttachedFileItem({ file, onRemove }: { file: PickedFile; onRemov
           {image && url ? (
             <img src={url} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (
-            <FileIcon aria-label={name} sx={{ color: AppColors.hint, fontSize: 32 }} />
+            <FileIcon titleAccess={name} sx={{ color: AppColors.hint, fontSize: 32 }} />
           )}
         </Box>
         <IconButton
