@@ -71,7 +71,7 @@ describe('the general form', () => {
   it('sends the chosen SIM and the pictures left after a removal, then opens the chat and reloads the hub', async () => {
     const { useCase, files, supportBloc, location } = await open();
     const add = vi.spyOn(supportBloc, 'add');
-    files.picks.push([picture('one.png'), picture('two.png')]);
+    files.outcomes.push([picture('one.png'), picture('two.png')]);
     fireEvent.click(await screen.findByRole('button', { name: 'Прикрепить файл' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Удалить one.png' }));
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Номер на сим-карте с интернетом' }));
@@ -89,7 +89,7 @@ describe('the general form', () => {
   it('a cancelled pick adds nothing', async () => {
     const { files } = await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Прикрепить файл' }));
-    await waitFor(() => expect(files.calls).toBe(1));
+    await waitFor(() => expect(files.picks).toBe(1));
     expect(screen.queryByRole('list', { name: 'Вложения' })).toBeNull();
   });
 
@@ -219,7 +219,7 @@ describe('the questionnaire of a connection that does not work', () => {
   it('a failure shows "Ошибка отправки: " with its message and keeps the files left', async () => {
     const { useCase, files } = await openQuestionnaire();
     useCase.replies = [refused('Нет связи с сервером')];
-    files.picks.push([picture('one.png'), picture('two.png')]);
+    files.outcomes.push([picture('one.png'), picture('two.png')]);
     fireEvent.click(await screen.findByRole('button', { name: 'Прикрепить файл' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Удалить one.png' }));
     type('Опишите проблему (от 3 знаков)', 'Нет сети');

@@ -10,6 +10,7 @@ import { ErrorScreen } from '@/core/features/screens/error_screen';
 import type { SnackBars } from '@/core/features/widgets/app_snack_bar';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { AttachIcon } from '@/core/features/widgets/icons';
+import { logger } from '@/core/helper/logger';
 import { endSession } from '@/core/utils/di/app_scope';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { AppColors } from '@/core/utils/theme/theme';
@@ -126,8 +127,14 @@ export function usePickedFiles() {
   return {
     files,
     pick: async () => {
-      const picked = await filePicker().pickImages();
-      if (picked.length === 0) return;
+      let picked: File[] | null;
+      try {
+        picked = await filePicker().pickImages();
+      } catch (error) {
+        logger.error('Picking pictures failed', { error });
+        return;
+      }
+      if (!picked || picked.length === 0) return;
       setFiles((list) => [...list, ...picked.map((file) => ({ name: file.name, content: file }))]);
     },
     removeAt: (index: number) => setFiles((list) => list.filter((_, at) => at !== index)),
