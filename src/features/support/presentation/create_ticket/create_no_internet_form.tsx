@@ -4,9 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useBloc } from '@/core/bloc';
-import { AppForm, useFormController } from '@/core/features/widgets/app_form';
-import { useSnackBar } from '@/core/features/widgets/app_snack_bar';
+import { AppForm } from '@/core/features/widgets/app_form';
 import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
 import { CloseIcon, InfoIcon } from '@/core/features/widgets/icons';
 import { TextEditingController } from '@/core/utils/text_editing';
@@ -14,8 +12,6 @@ import { AppColors } from '@/core/utils/theme/theme';
 import type { NumbersLoaded } from '@/features/numbers';
 import { dateTimePicker } from '@/platform/date_time_picker';
 import type { PickedFile } from '../../data/entities/base_models';
-import { TicketBloc } from '../../domain/ticket_bloc/ticket_bloc';
-import { CreateTicketEvent } from '../../domain/ticket_bloc/ticket_event';
 import {
   checkedDescription,
   DEFAULT_ANSWERS,
@@ -24,7 +20,6 @@ import {
   MIN_DESCRIPTION,
   type NoInternetAnswers,
   noInternetTicketRequest,
-  numbersNotLoadedError,
   PROBLEMS,
   pastMoment,
   QUESTIONS,
@@ -38,9 +33,8 @@ import {
   FormPage,
   SectionTitle,
   SimCardDropdown,
-  useLoadedNumbersNow,
   usePickedFiles,
-  useTicketOutcome,
+  useTicketSubmission,
   WithLoadedNumbers,
 } from './ticket_form_parts';
 
@@ -147,9 +141,12 @@ export function CreateNoInternetForm({
   categoryName: string;
   now?: () => Date;
 }) {
-  const bloc = useBloc(TicketBloc);
-  const form = useFormController();
-  const snackBars = useSnackBar();
+  const {
+    form,
+    snackBars,
+    inProgress,
+    submit: submitWith,
+  } = useTicketSubmission('Ошибка отправки: ', AppColors.error);
   const [fields] = useState(() => ({
     description: new TextEditingController(),
     antennaDirection: new TextEditingController(),
@@ -165,8 +162,6 @@ export function CreateNoInternetForm({
     time: null,
   });
   const { files, pick, removeAt } = usePickedFiles();
-  const numbersNow = useLoadedNumbersNow();
-  const inProgress = useTicketOutcome(snackBars, 'Ошибка отправки: ', AppColors.error);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -198,30 +193,25 @@ export function CreateNoInternetForm({
     fields.problemDate.text = troubleDateText(moment);
   };
 
-  const submit = () => {
-    if (!form.validate()) return;
-    if (checkedDescription(fields.description.text) !== null) return;
-    const numbers = numbersNow();
-    if (!numbers) {
-      snackBars.show(numbersNotLoadedError, { error: true });
-      return;
-    }
-    const request = noInternetTicketRequest({
-      categoryName,
-      info: numbers.internetInfo,
-      selected,
-      contactNumber: fields.contactNumber.text,
-      description: fields.description.text,
-      answers: {
-        ...answers,
-        antennaDirection: fields.antennaDirection.text,
-        address: fields.address.text,
-        problemDate: fields.problemDate.text,
-      },
-      files,
+  const submit = () =>
+    submitWith((numbers) => {
+      // The description's own check runs again, as the field may not have shown it.
+      if (checkedDescription(fields.description.text) !== null) return null;
+      return noInternetTicketRequest({
+        categoryName,
+        info: numbers.internetInfo,
+        selected,
+        contactNumber: fields.contactNumber.text,
+        description: fields.description.text,
+        answers: {
+          ...answers,
+          antennaDirection: fields.antennaDirection.text,
+          address: fields.address.text,
+          problemDate: fields.problemDate.text,
+        },
+        files,
+      });
     });
-    bloc.add(new CreateTicketEvent(request));
-  };
 
   return (
     <WithLoadedNumbers>

@@ -1,23 +1,18 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useBloc } from '@/core/bloc';
-import { AppForm, useFormController } from '@/core/features/widgets/app_form';
-import { useSnackBar } from '@/core/features/widgets/app_snack_bar';
+import { AppForm } from '@/core/features/widgets/app_form';
 import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
 import { TextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { TicketCategory } from '../../data/models/support_model';
-import { TicketBloc } from '../../domain/ticket_bloc/ticket_bloc';
-import { CreateTicketEvent } from '../../domain/ticket_bloc/ticket_event';
-import { generalTicketRequest, numbersNotLoadedError, requiredDescription } from '../../domain/ticket_forms';
+import { generalTicketRequest, requiredDescription } from '../../domain/ticket_forms';
 import { AttachedFileItem } from '../widgets/attached_file_item';
 import {
   AttachButton,
   FormPage,
   SimCardDropdown,
-  useLoadedNumbersNow,
   usePickedFiles,
-  useTicketOutcome,
+  useTicketSubmission,
   WithLoadedNumbers,
 } from './ticket_form_parts';
 
@@ -29,32 +24,27 @@ export function CreateTicketForm({
   category: TicketCategory;
   now?: () => Date;
 }) {
-  const bloc = useBloc(TicketBloc);
-  const form = useFormController();
-  const snackBars = useSnackBar();
+  const {
+    form,
+    snackBars,
+    inProgress,
+    submit: submitWith,
+  } = useTicketSubmission('Ошибка: ', AppColors.accent);
   const [description] = useState(() => new TextEditingController());
   const [selected, setSelected] = useState<string | null>(null);
   const { files, pick, removeAt } = usePickedFiles();
-  const numbersNow = useLoadedNumbersNow();
-  const inProgress = useTicketOutcome(snackBars, 'Ошибка: ', AppColors.accent);
 
-  const submit = () => {
-    if (!form.validate()) return;
-    const numbers = numbersNow();
-    if (!numbers) {
-      snackBars.show(numbersNotLoadedError, { error: true });
-      return;
-    }
-    const request = generalTicketRequest({
-      category,
-      info: numbers.internetInfo,
-      selected,
-      description: description.text,
-      files,
-      now: now(),
-    });
-    bloc.add(new CreateTicketEvent(request));
-  };
+  const submit = () =>
+    submitWith((numbers) =>
+      generalTicketRequest({
+        category,
+        info: numbers.internetInfo,
+        selected,
+        description: description.text,
+        files,
+        now: now(),
+      }),
+    );
 
   return (
     <WithLoadedNumbers>

@@ -7,7 +7,8 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useId, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
-import type { SnackBars } from '@/core/features/widgets/app_snack_bar';
+import { useFormController } from '@/core/features/widgets/app_form';
+import { type SnackBars, useSnackBar } from '@/core/features/widgets/app_snack_bar';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { AttachIcon } from '@/core/features/widgets/icons';
 import { logger } from '@/core/helper/logger';
@@ -23,10 +24,13 @@ import {
 } from '@/features/numbers';
 import { filePicker } from '@/platform/file_picker';
 import type { PickedFile } from '../../data/entities/base_models';
+import type { CreateTicketRequest } from '../../data/requests/create_ticket_request';
 import { SupportBloc } from '../../domain/support_bloc/support_bloc';
 import { GetSupportDataEvent } from '../../domain/support_bloc/support_event';
 import { TicketBloc } from '../../domain/ticket_bloc/ticket_bloc';
+import { CreateTicketEvent } from '../../domain/ticket_bloc/ticket_event';
 import { TicketFailure, TicketInProgress, TicketSuccess } from '../../domain/ticket_bloc/ticket_state';
+import { numbersNotLoadedError } from '../../domain/ticket_forms';
 import { chatPathOf } from '../ticket_paths';
 
 /** The form while the numbers are loaded; their error view (with "Повторить") or a spinner otherwise. */
@@ -54,10 +58,28 @@ export function WithLoadedNumbers({ children }: { children: (numbers: NumbersLoa
   return <Box sx={{ flex: 1 }} />;
 }
 
-/** The numbers as they are now, when loaded (the form may outlive the state it was built in). */
-export function useLoadedNumbersNow(): () => NumbersLoaded | null {
-  const bloc = useBloc(NumbersBloc);
-  return () => (bloc.state instanceof NumbersLoaded ? bloc.state : null);
+/**
+ * What both forms share on submission: the form's checks, the numbers as they are at the tap
+ * (the form may outlive the state it was built in: then a message, nothing sent), the request
+ * to `TicketBloc`, and the outcome shown with `prefix` on `color`.
+ */
+export function useTicketSubmission(prefix: string, color: string) {
+  const bloc = useBloc(TicketBloc);
+  const numbersBloc = useBloc(NumbersBloc);
+  const form = useFormController();
+  const snackBars = useSnackBar();
+  const inProgress = useTicketOutcome(snackBars, prefix, color);
+  const submit = (build: (numbers: NumbersLoaded) => CreateTicketRequest | null) => {
+    if (!form.validate()) return;
+    const numbers = numbersBloc.state;
+    if (!(numbers instanceof NumbersLoaded)) {
+      snackBars.show(numbersNotLoadedError, { error: true });
+      return;
+    }
+    const request = build(numbers);
+    if (request) bloc.add(new CreateTicketEvent(request));
+  };
+  return { form, snackBars, inProgress, submit };
 }
 
 /** The SIM numbers to choose from; the current number alone when the list gives none. */
@@ -145,7 +167,7 @@ export function usePickedFiles() {
  * What both forms do with the outcome: a created ticket closes the dialog, opens its chat and
  * reloads the support data; a failure shows `prefix` and its message.
  */
-export function useTicketOutcome(snackBars: SnackBars, prefix: string, color: string): boolean {
+function useTicketOutcome(snackBars: SnackBars, prefix: string, color: string): boolean {
   const bloc = useBloc(TicketBloc);
   const supportBloc = useBloc(SupportBloc);
   const navigation = useAppNavigation();
