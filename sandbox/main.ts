@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { parseReplyDelays } from './controls';
 import { parseLineConditions } from './lines';
+import { parseAutopaymentRefusals } from './payments';
 import { parseRemoteConfig, remoteConfigOf } from './routes/remote_config';
 import { startSandbox } from './start';
 import { type FixtureSubscriber, SandboxState } from './state';
@@ -21,7 +22,12 @@ const lines = parseLineConditions(process.env.SANDBOX_LINES ?? '');
 // For example SANDBOX_DELAYS="/api/general=2000": that path answers two seconds late.
 const delays = parseReplyDelays(process.env.SANDBOX_DELAYS ?? '');
 
+// For example SANDBOX_REFUSE_AUTOPAYMENT="save,delete": every save or deletion of an autopayment
+// answers "status" "error".
+const refusals = parseAutopaymentRefusals(process.env.SANDBOX_REFUSE_AUTOPAYMENT ?? '');
+
 const state = new SandboxState({ lines });
+Object.assign(state.payments.refusals, refusals);
 for (const [path, ms] of Object.entries(delays)) state.delays.set(path, ms);
 
 // For example SANDBOX_REMOTE_CONFIG='{"maintenance_mode":true}': the app starts under maintenance.
@@ -75,6 +81,9 @@ console.log(
 for (const card of seed.simCards) console.log(`  ${card.sim_number}  password ${card.password}`);
 for (const [sim, condition] of Object.entries(lines)) console.log(`Line ${sim} is ${condition}`);
 if (ttl) console.log(`Access tokens live ${ttl} s`);
+for (const [kind, refused] of Object.entries(refusals)) {
+  if (refused) console.log(`Every autopayment ${kind} is refused`);
+}
 for (const [path, ms] of Object.entries(delays)) console.log(`${path} answers after ${ms} ms`);
 if (ticketRefusal) console.log(`New tickets are refused: "${ticketRefusal}"`);
 

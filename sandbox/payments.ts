@@ -149,6 +149,25 @@ export function feeOf(commission: number, amount: number): number {
   return commission > 0 && commission < 100 ? (amount * commission) / 100 : commission;
 }
 
+/** Which autopayment requests the stand-in refuses with "status" "error" (a setting for manual runs). */
+export interface AutopaymentRefusals {
+  save: boolean;
+  delete: boolean;
+}
+
+/** Reads "save,delete"; an unknown word is refused. */
+export function parseAutopaymentRefusals(text: string): AutopaymentRefusals {
+  const refusals = { save: false, delete: false };
+  for (const word of text.split(',').map((part) => part.trim())) {
+    if (!word) continue;
+    if (word !== 'save' && word !== 'delete') {
+      throw new Error(`Bad autopayment refusal "${word}": use save, delete or both, e.g. save,delete`);
+    }
+    refusals[word] = true;
+  }
+  return refusals;
+}
+
 /** Saved cards, autopayments and balance history of each subscriber (by the subscriber's phone). */
 export class PaymentsLedger {
   readonly #money = new Map<string, SandboxMoney>();
@@ -158,6 +177,8 @@ export class PaymentsLedger {
   #nextOperationId = 900;
   /** When set, every saved-card payment is refused with this message ("status" "error"). */
   rebillRefusal: string | null = null;
+  readonly refusals: AutopaymentRefusals = { save: false, delete: false };
+  #nextAutopaymentId = 41;
 
   constructor(seeded: Iterable<string> = ['+79000000001']) {
     for (const phone of seeded) this.#money.set(phone, demoMoney());
@@ -170,6 +191,12 @@ export class PaymentsLedger {
       this.#money.set(phone, money);
     }
     return money;
+  }
+
+  /** A fresh autopayment id, unique across subscribers. */
+  newAutopaymentId(): number {
+    this.#nextAutopaymentId++;
+    return this.#nextAutopaymentId;
   }
 
   /** Opens a pending order of a page payment. */

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { autopaymentRoutes } from './autopayments';
 import { dadataRoutes } from './dadata';
 import { gatewayRoutes } from './gateway';
 import { infoDataRoutes } from './info_data';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   lockRoutes,
   paymentsRoutes,
   gatewayRoutes,
+  autopaymentRoutes,
   infoDataRoutes,
   supportRoutes,
   pushRoutes,

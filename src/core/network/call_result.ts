@@ -13,6 +13,8 @@ export interface CallLog {
   otherTrace?: boolean;
   /** When given, any other error is logged as this line alone, without the error or its trace. */
   otherLine?: (error: unknown) => string;
+  /** Whether the line of an HTTP client error carries its stack trace; true unless given. */
+  httpTrace?: boolean;
   /** HTTP client errors that get no line; a request given up on purpose never gets one. */
   unlogged?: (error: AxiosError) => boolean;
 }
@@ -39,7 +41,10 @@ function logFailure(log: CallLog, error: unknown): void {
   if (isHttpClientError(error)) {
     if (isCancel(error) || log.unlogged?.(error)) return;
     // The request (its "Authorization" header, a body with passwords or codes) stays out of the log.
-    const details = { error: loggableHttpError(error), stackTrace: stackOf(error) };
+    const details = {
+      error: loggableHttpError(error),
+      stackTrace: log.httpTrace === false ? undefined : stackOf(error),
+    };
     if (log.httpLevel === 'warn') logger.warn(log.text, details);
     else logger.error(log.text, details);
     return;

@@ -7,6 +7,7 @@ import { AuthUseCase } from '@/features/auth/domain/auth_use_case';
 import { DepositApiController } from '@/features/deposit/data/deposit_api_controller';
 import { DepositUseCase } from '@/features/deposit/domain/deposit_use_case';
 import { ExpensesApiController } from '@/features/expenses/data/expenses_api_controller';
+import { AutoPaymentUseCase } from '@/features/expenses/domain/auto_payment_use_case';
 import { ExpensesBloc } from '@/features/expenses/domain/expenses_bloc/expenses_bloc';
 import { ExpensesUseCase } from '@/features/expenses/domain/expenses_use_case';
 import { InternetApiController } from '@/features/internet/data/internet_api_controller';
@@ -40,6 +41,8 @@ export function registerSignedInScope(container: DiContainer): void {
   container.provide(InternetUseCase, () => new InternetUseCase(new InternetApiController(httpClient)));
   container.provide(SupportUseCase, () => new SupportUseCase(new _SupportApiController(httpClient)));
   container.provide(ExpensesUseCase, () => new ExpensesUseCase(new ExpensesApiController(httpClient)));
+  // The autopayments have a client of their own over the same HTTP client.
+  container.provide(AutoPaymentUseCase, () => new AutoPaymentUseCase(new ExpensesApiController(httpClient)));
   container.provide(DepositUseCase, () => new DepositUseCase(new DepositApiController(httpClient)));
   container.provide(
     DadataSuggestFioUseCase,
