@@ -1,0 +1,17 @@
+import { ConfirmButton } from '@/core/features/widgets/confirm_button';
+import { OutcomeCard } from '@/core/features/widgets/outcome_card';
+
+export const DELETED_TITLE = 'Автоплатеж удален';
+
+/** Says the autopayment is gone; closes with false from its button. */
+export function DeletSuccessAutopayment({ close }: { close: (result?: boolean) => void }) {
+  return (
+    <OutcomeCard
+      success
+      title={DELETED_TITLE}
+      text="Создать новый автоплатеж можно на этой же странице — или выберите его в качестве способа оплаты"
+    >
+      <ConfirmButton onPressed={() => close(false)}>Ок, закрыть</ConfirmButton>
+    </OutcomeCard>
+  );
+}
