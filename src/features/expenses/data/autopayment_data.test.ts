@@ -72,6 +72,7 @@ describe('AutoPaymentUseCase', () => {
     // A refusal is a success here: the state machines look at "status".
     expect(saved.isSuccess && saved.data.isRefused).toBe(true);
     await uc.deleteAutopayment(42);
+    await uc.getPaymentsMethods();
     expect(requests).toEqual([
       {
         method: 'get',
@@ -91,6 +92,7 @@ describe('AutoPaymentUseCase', () => {
         params: undefined,
         body: { form: { autopayment_id: '42' } },
       },
+      { method: 'get', url: '/api/get-payment-data', params: undefined, body: undefined },
     ]);
   });
 

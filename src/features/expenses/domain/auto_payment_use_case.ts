@@ -2,6 +2,7 @@ import { type CallRules, callResult, errorText } from '@/core/network/call_resul
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import { UnauthorizedFailure } from '@/core/service/failures';
+import type { PaymentDataModel } from '@/features/common';
 import type { ExpensesApiController } from '../data/expenses_api_controller';
 import type { AutopaymentEditModel } from '../data/models/autopayment_edit_model';
 import type { AutopaymentInfoModel } from '../data/models/autopayment_info_model';
@@ -30,6 +31,10 @@ export class AutoPaymentUseCase {
 
   getPaymentInfo(simNumber: string): Promise<Result<AutopaymentInfoModel>> {
     return callResult(() => this.#api.getAutopaymentInfo(simNumber), INFO_RULES);
+  }
+
+  getPaymentsMethods(): Promise<Result<PaymentDataModel>> {
+    return callResult(() => this.#api.getPaymentData(), RULES);
   }
 
   saveAutopaymentInfo(request: AutopaymentRequest): Promise<Result<AutopaymentEditModel>> {

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { Success } from '@/core/network/result';
+import { PaymentDataModel } from '@/features/common';
 import {
   deleted,
+  info,
   FakeAutoPaymentUseCase,
   networkDown,
   saved,
 } from '@/test/expenses/fake_auto_payment_use_case';
 import { recordStates } from '@/test/fake_http';
 import { AutopaymentRequest } from '../data/request/autopayment_request';
+import { AutoPaymentBloc } from './auto_payment_bloc/auto_payment_bloc';
+import { GetAutoPaymentEvent } from './auto_payment_bloc/auto_payment_event';
+import { type AutoPaymentLoaded, AutoPaymentLoading } from './auto_payment_bloc/auto_payment_state';
 import { DeleteAutopaymentBloc } from './delete_autopayment_bloc/delete_autopayment_bloc';
 import { DeleteAutopayment } from './delete_autopayment_bloc/delete_autopayment_event';
 import {
@@ -83,5 +89,39 @@ describe('DeleteAutopaymentBloc', () => {
     expect(names(states)).toEqual(['DeleteAutopaymentLoading', last]);
     expect(useCase.deletions).toEqual([42]);
     if (bloc.state instanceof DeleteAutopaymentError) expect(bloc.state.cardLabel).toBe('Visa •••• 4242');
+  });
+});
+
+describe('AutoPaymentBloc', () => {
+  const paymentData = () => new Success(PaymentDataModel.fromJson({ sim_numbers: [] }));
+
+  it.each([
+    ['only the settings fail', networkDown(), paymentData(), 'AutoPaymentError'],
+    ['only the payment data fail', info(), networkDown(), 'AutoPaymentError'],
+    ['both succeed', info({ recommended_amount: 300 }), paymentData(), 'AutoPaymentLoaded'],
+  ])('%s: %s, never a partial load', async (_, settings, data, last) => {
+    const useCase = new FakeAutoPaymentUseCase();
+    useCase.info = settings;
+    useCase.paymentData = data;
+    const bloc = new AutoPaymentBloc(useCase.asUseCase());
+    expect(bloc.state).toBeInstanceOf(AutoPaymentLoading);
+    const states = recordStates(bloc);
+    bloc.add(new GetAutoPaymentEvent('+79000000001'));
+    await flush();
+    expect(names(states)).toEqual([last]);
+    expect(useCase.infoCalls).toEqual(['+79000000001']);
+  });
+
+  it('two identical loads publish two loaded states', async () => {
+    const useCase = new FakeAutoPaymentUseCase();
+    useCase.paymentData = paymentData;
+    useCase.info = () => info({ recommended_amount: 300 });
+    const bloc = new AutoPaymentBloc(useCase.asUseCase());
+    const states = recordStates(bloc);
+    bloc.add(new GetAutoPaymentEvent('+79000000001'));
+    bloc.add(new GetAutoPaymentEvent('+79000000001'));
+    await flush();
+    expect(names(states)).toEqual(['AutoPaymentLoaded', 'AutoPaymentLoaded']);
+    expect((states[1] as AutoPaymentLoaded).info.recommended_amount).toBe(300);
   });
 });

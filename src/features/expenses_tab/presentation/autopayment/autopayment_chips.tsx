@@ -10,12 +10,24 @@ export interface SavedAutopaymentTexts {
 }
 
 /** The number, the card and the sum with its day, as chips. */
-export function AutopaymentChips({ simNumber, cardNumber, sum, paymentDay, paymentSystem }: SavedAutopaymentTexts) {
+export function AutopaymentChips({
+  simNumber,
+  cardNumber,
+  sum,
+  paymentDay,
+  paymentSystem,
+}: SavedAutopaymentTexts) {
   return (
     <ChipRow label="Автоплатеж">
       <CustomChip avatar={<ChipIcon src="assets/icons/simcardIcon.svg" />} label={simNumber} />
-      <CustomChip avatar={<ChipIcon src="assets/icons/card.svg" />} label={`  ${paymentSystem} ${cardNumber}`} />
-      <CustomChip avatar={<ChipIcon src="assets/icons/money.svg" />} label={`${sum} ₽, ${paymentDay} числа`} />
+      <CustomChip
+        avatar={<ChipIcon src="assets/icons/card.svg" />}
+        label={`  ${paymentSystem} ${cardNumber}`}
+      />
+      <CustomChip
+        avatar={<ChipIcon src="assets/icons/money.svg" />}
+        label={`${sum} ₽, ${paymentDay} числа`}
+      />
     </ChipRow>
   );
 }

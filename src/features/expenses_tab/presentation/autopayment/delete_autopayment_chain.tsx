@@ -8,8 +8,8 @@ import {
   type SavedCard,
 } from '@/features/expenses';
 import { ConfirmAutopayment } from './confirm_autopayment';
-import { DELETED_TITLE, DeletSuccessAutopayment } from './delet_success_autopayment';
 import { DeletErrorAutopayment, REOPEN } from './delet_error_autopayment';
+import { DELETED_TITLE, DeletSuccessAutopayment } from './delet_success_autopayment';
 import { FAILED_TITLE } from './update_auto_payment_error';
 
 /** How the chain names the autopayment's card: "Visa •••• 4242", "Карта ****" without one. */

@@ -5,7 +5,10 @@ import { AutopaymentChips, type SavedAutopaymentTexts } from './autopayment_chip
 export const SAVED_TITLE = 'Автоплатеж сохранен';
 
 /** Says the changed autopayment is saved; closes with false from its button. */
-export function UpdateAutoPaymentConfirm({ close, ...texts }: SavedAutopaymentTexts & { close: (result?: boolean) => void }) {
+export function UpdateAutoPaymentConfirm({
+  close,
+  ...texts
+}: SavedAutopaymentTexts & { close: (result?: boolean) => void }) {
   return (
     <OutcomeCard success title={SAVED_TITLE} text={'Теперь баланс будет пополняться\nс новыми настройками'}>
       <AutopaymentChips {...texts} />

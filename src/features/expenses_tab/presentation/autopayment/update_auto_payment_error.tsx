@@ -14,7 +14,8 @@ import {
 import { AutopaymentChips, type SavedAutopaymentTexts } from './autopayment_chips';
 
 export const FAILED_TITLE = 'Что-то пошло не так';
-export const FAILED_TEXT = 'Попробуйте еще раз или обратитесь\nв поддержку — поможем обновить\nнастройки автоплатежа';
+export const FAILED_TEXT =
+  'Попробуйте еще раз или обратитесь\nв поддержку — поможем обновить\nнастройки автоплатежа';
 
 /**
  * Says the save failed; "Повторить" saves the same request again through the sheet's own
