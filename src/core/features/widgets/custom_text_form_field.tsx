@@ -36,7 +36,8 @@ export interface InputDecoration {
   fillColor?: string;
 }
 
-export type KeyboardType = 'text' | 'phone' | 'number' | 'email' | 'url' | 'multiline';
+/** `decimal`: digits with a decimal point and without a sign. */
+export type KeyboardType = 'text' | 'phone' | 'number' | 'decimal' | 'email' | 'url' | 'multiline';
 
 /** Returns the error text for a value, or nothing when it passes. */
 export type Validator = (value: string | undefined) => string | null | undefined;
@@ -76,11 +77,12 @@ export interface CustomTextFormFieldProps {
   'aria-labelledby'?: string;
 }
 
-const inputModes: Record<KeyboardType, 'text' | 'tel' | 'numeric' | 'email' | 'url'> = {
+const inputModes: Record<KeyboardType, 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 'url'> = {
   text: 'text',
   multiline: 'text',
   phone: 'tel',
   number: 'numeric',
+  decimal: 'decimal',
   email: 'email',
   url: 'url',
 };

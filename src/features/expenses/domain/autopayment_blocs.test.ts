@@ -3,8 +3,8 @@ import { Success } from '@/core/network/result';
 import { PaymentDataModel } from '@/features/common';
 import {
   deleted,
-  info,
   FakeAutoPaymentUseCase,
+  info,
   networkDown,
   saved,
 } from '@/test/expenses/fake_auto_payment_use_case';

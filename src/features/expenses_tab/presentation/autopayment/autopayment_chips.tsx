@@ -1,4 +1,5 @@
-import { ChipIcon, ChipRow, CustomChip } from '@/core/features/widgets/custom_chip';
+import { ChipAvatar, ChipWrap, CustomChip } from '@/core/features/widgets/custom_chips';
+import { assetUrl } from '@/core/utils/app_images';
 
 /** The five texts a save result names. */
 export interface SavedAutopaymentTexts {
@@ -7,6 +8,11 @@ export interface SavedAutopaymentTexts {
   sum: string;
   paymentDay: string;
   paymentSystem: string;
+}
+
+/** A chip with one of the packaged icons. */
+export function IconChip({ icon, label }: { icon: string; label: string }) {
+  return <CustomChip avatar={<ChipAvatar src={assetUrl(icon)} />} label={label} />;
 }
 
 /** The number, the card and the sum with its day, as chips. */
@@ -18,16 +24,10 @@ export function AutopaymentChips({
   paymentSystem,
 }: SavedAutopaymentTexts) {
   return (
-    <ChipRow label="Автоплатеж">
-      <CustomChip avatar={<ChipIcon src="assets/icons/simcardIcon.svg" />} label={simNumber} />
-      <CustomChip
-        avatar={<ChipIcon src="assets/icons/card.svg" />}
-        label={`  ${paymentSystem} ${cardNumber}`}
-      />
-      <CustomChip
-        avatar={<ChipIcon src="assets/icons/money.svg" />}
-        label={`${sum} ₽, ${paymentDay} числа`}
-      />
-    </ChipRow>
+    <ChipWrap>
+      <IconChip icon="assets/icons/simcardIcon.svg" label={simNumber} />
+      <IconChip icon="assets/icons/card.svg" label={`  ${paymentSystem} ${cardNumber}`} />
+      <IconChip icon="assets/icons/money.svg" label={`${sum} ₽, ${paymentDay} числа`} />
+    </ChipWrap>
   );
 }

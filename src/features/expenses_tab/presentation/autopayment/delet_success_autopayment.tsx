@@ -1,5 +1,6 @@
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { OutcomeCard } from '@/core/features/widgets/outcome_card';
+import { AppColors } from '@/core/utils/theme/theme';
 
 export const DELETED_TITLE = 'Автоплатеж удален';
 
@@ -8,10 +9,13 @@ export function DeletSuccessAutopayment({ close }: { close: (result?: boolean) =
   return (
     <OutcomeCard
       success
-      title={DELETED_TITLE}
+      heading={DELETED_TITLE}
       text="Создать новый автоплатеж можно на этой же странице — или выберите его в качестве способа оплаты"
-    >
-      <ConfirmButton onPressed={() => close(false)}>Ок, закрыть</ConfirmButton>
-    </OutcomeCard>
+      actions={
+        <ConfirmButton onPressed={() => close(false)}>
+          <span style={{ color: AppColors.white }}>Ок, закрыть</span>
+        </ConfirmButton>
+      }
+    />
   );
 }

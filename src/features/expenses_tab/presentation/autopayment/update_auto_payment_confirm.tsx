@@ -1,5 +1,6 @@
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { OutcomeCard } from '@/core/features/widgets/outcome_card';
+import { AppColors } from '@/core/utils/theme/theme';
 import { AutopaymentChips, type SavedAutopaymentTexts } from './autopayment_chips';
 
 export const SAVED_TITLE = 'Автоплатеж сохранен';
@@ -10,9 +11,16 @@ export function UpdateAutoPaymentConfirm({
   ...texts
 }: SavedAutopaymentTexts & { close: (result?: boolean) => void }) {
   return (
-    <OutcomeCard success title={SAVED_TITLE} text={'Теперь баланс будет пополняться\nс новыми настройками'}>
-      <AutopaymentChips {...texts} />
-      <ConfirmButton onPressed={() => close(false)}>Ок, закрыть</ConfirmButton>
-    </OutcomeCard>
+    <OutcomeCard
+      success
+      heading={SAVED_TITLE}
+      text={'Теперь баланс будет пополняться\nс новыми настройками'}
+      details={<AutopaymentChips {...texts} />}
+      actions={
+        <ConfirmButton onPressed={() => close(false)}>
+          <span style={{ color: AppColors.white }}>Ок, закрыть</span>
+        </ConfirmButton>
+      }
+    />
   );
 }

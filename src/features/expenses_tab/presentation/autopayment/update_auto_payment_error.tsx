@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
-import { OutcomeButtons, OutcomeCard } from '@/core/features/widgets/outcome_card';
+import { OutcomeCard } from '@/core/features/widgets/outcome_card';
+import { sheetPanelStyle } from '@/core/features/widgets/sheet_panel';
 import { AppColors } from '@/core/utils/theme/theme';
 import {
   type AutopaymentRequest,
@@ -16,6 +17,24 @@ import { AutopaymentChips, type SavedAutopaymentTexts } from './autopayment_chip
 export const FAILED_TITLE = 'Что-то пошло не так';
 export const FAILED_TEXT =
   'Попробуйте еще раз или обратитесь\nв поддержку — поможем обновить\nнастройки автоплатежа';
+
+/** "Ок, закрыть" on a light fill and a retry, side by side, as the failure sheets place them. */
+export function FailureActions({ onClose, onRetry }: { onClose: () => void; onRetry: () => void }) {
+  return (
+    <>
+      <Box sx={{ flex: 1 }}>
+        <ConfirmButton backgroundColor={AppColors.fill} onPressed={onClose}>
+          <span style={{ color: AppColors.dark }}>Ок, закрыть</span>
+        </ConfirmButton>
+      </Box>
+      <Box sx={{ flex: 1 }}>
+        <ConfirmButton onPressed={onRetry}>
+          <span style={{ color: AppColors.white }}>Повторить</span>
+        </ConfirmButton>
+      </Box>
+    </>
+  );
+}
 
 /**
  * Says the save failed; "Повторить" saves the same request again through the sheet's own
@@ -33,24 +52,23 @@ export function UpdateAutoPaymentError({
   });
   if (state instanceof EditAutoPaymentLoading) {
     return (
-      <OutcomeCard success={false}>
-        <Box sx={{ py: 4, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Сохранение" />
-        </Box>
-      </OutcomeCard>
+      <Box sx={{ ...sheetPanelStyle, py: 8 }}>
+        <CircularProgress aria-label="Сохранение" />
+      </Box>
     );
   }
   return (
-    <OutcomeCard success={false} title={FAILED_TITLE} text={FAILED_TEXT}>
-      <AutopaymentChips {...texts} />
-      <OutcomeButtons>
-        <ConfirmButton backgroundColor={AppColors.fill} onPressed={() => close(false)}>
-          <span style={{ color: AppColors.dark }}>Ок, закрыть</span>
-        </ConfirmButton>
-        <ConfirmButton onPressed={() => bloc.add(new SaveAutoPaymentEvent(request))}>
-          <span style={{ color: AppColors.white }}>Повторить</span>
-        </ConfirmButton>
-      </OutcomeButtons>
-    </OutcomeCard>
+    <OutcomeCard
+      success={false}
+      heading={FAILED_TITLE}
+      text={FAILED_TEXT}
+      details={<AutopaymentChips {...texts} />}
+      actions={
+        <FailureActions
+          onClose={() => close(false)}
+          onRetry={() => bloc.add(new SaveAutoPaymentEvent(request))}
+        />
+      }
+    />
   );
 }
