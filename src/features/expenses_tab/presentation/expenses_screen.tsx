@@ -31,6 +31,8 @@ import {
   NumbersLoaded,
   UpdateNumbersEvent,
 } from '@/features/numbers';
+import { AutoPaymentBanner } from './autopayment/auto_payment_banner';
+import { MyAutopayments } from './autopayment/my_autopayments';
 import { ExpensesInfoScreen } from './history/expenses_info_screen';
 import { MyCardsWrapper } from './widgets/my_cards_wrapper';
 import { runRemoveCardChain } from './widgets/remove_card_chain/remove_card_chain';
@@ -131,7 +133,11 @@ function ExpensesPage({
             }
           />
           <Box sx={{ height: 20 }} />
-          {/* The autopayment banner (an empty `autopayments` list) or the autopayment list goes here. */}
+          {cards.autopayments?.length === 0 ? (
+            <AutoPaymentBanner cards={cards} sheets={sheets} />
+          ) : (
+            <MyAutopayments model={cards} expensesBloc={expensesBloc} sheets={sheets} />
+          )}
         </Box>
       </PullToRefresh>
     </Box>
