@@ -6,6 +6,7 @@ import { UnknownFailure } from '@/core/service/failures';
 import { ServicesProvider } from '@/core/utils/di/services';
 import { DepositUseCase } from '@/features/deposit';
 import {
+  AutoPaymentUseCase,
   DeleteCardModel,
   ExpensesBloc,
   ExpensesIncomeModel,
@@ -14,6 +15,7 @@ import {
   SaveCardModel,
 } from '@/features/expenses';
 import { ChangeNumbersEvent, GetNumbersEvent, NumbersBloc } from '@/features/numbers';
+import { FakeAutoPaymentUseCase } from '@/test/expenses/fake_auto_payment_use_case';
 import { FakeExpensesUseCase, failed } from '@/test/expenses/fake_expenses_use_case';
 import { MemoryStorage } from '@/test/memory_storage';
 import { FakeNumberUseCase } from '@/test/numbers/fake_number_use_case';
@@ -64,9 +66,14 @@ function renderTab({
   open.push({ numbersBloc, expensesBloc });
   const deposit = { deletCard: vi.fn(deleteCard), saveCard: vi.fn() };
   const expensesAdds = vi.spyOn(expensesBloc, 'add');
-  const services = { localStorage: new MemoryStorage(), services: [deposit as unknown as DepositUseCase] };
+  const autopayments = new FakeAutoPaymentUseCase().asUseCase();
+  const services = {
+    localStorage: new MemoryStorage(),
+    services: [deposit as unknown as DepositUseCase, autopayments],
+  };
   // `instanceof DepositUseCase` finds the fake through its prototype.
   Object.setPrototypeOf(deposit, DepositUseCase.prototype);
+  Object.setPrototypeOf(autopayments, AutoPaymentUseCase.prototype);
   const view = renderWithTheme(
     <ServicesProvider container={services}>
       <BlocProvider value={numbersBloc}>
