@@ -1,8 +1,15 @@
-import type { EnumDeposit } from '@/core/utils/enums/enum_deposit';
+import Box from '@mui/material/Box';
+import { BottomSheetAppBar } from '@/core/features/widgets/bottom_sheet_app_bar';
+import { EnumDeposit } from '@/core/utils/enums/enum_deposit';
+import { AppColors } from '@/core/utils/theme/theme';
 import type { PaymentDataSimNumber, PaymentMethod } from '@/features/common';
 
 /** The number or the method picker of the creation sheet. */
-export function AutopaymentPickers(_props: {
+export function AutopaymentPickers({
+  screen,
+  onSwitchScreen,
+  onClose,
+}: {
   screen: EnumDeposit;
   onSwitchScreen: (screen: EnumDeposit) => void;
   simNumbers: readonly PaymentDataSimNumber[];
@@ -13,5 +20,14 @@ export function AutopaymentPickers(_props: {
   onMethodSelected: (method: PaymentMethod) => void;
   onClose: () => void;
 }) {
-  return null;
+  return (
+    <Box sx={{ p: 2.5, background: AppColors.white }}>
+      <BottomSheetAppBar
+        showBack
+        onBack={() => onSwitchScreen(EnumDeposit.screenDeposit)}
+        title={screen.title}
+        onClose={onClose}
+      />
+    </Box>
+  );
 }
