@@ -12,10 +12,7 @@ import {
   GetExpensesDataEvent,
   SaveCardModel,
 } from '@/features/expenses';
-import {
-  type TopUpSheets,
-  TopUpSheetsProvider,
-} from '@/features/internet/presentation/widgets/top_up_opener';
+import { type TopUpSheets, TopUpSheetsProvider } from '@/features/internet';
 import { GetNumbersEvent, NumbersBloc, NumbersLoaded } from '@/features/numbers';
 import {
   deleted,
