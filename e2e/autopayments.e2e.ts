@@ -150,6 +150,11 @@ describe('autopayments', () => {
     const done = page.getByRole('dialog', { name: 'Автоплатеж сохранен' });
     await done.getByText('500 ₽, 20 числа').waitFor();
     expect(money().autopayments[0]?.payment_date).toBe(20);
+    await done.getByRole('button', { name: 'Ок, закрыть' }).click();
+    await page
+      .getByRole('region', { name: 'Мои автоплатежи' })
+      .getByRole('button', { name: /500 ₽, 20 числа/ })
+      .waitFor();
   });
 
   test('deletion asks, deletes, and the list no longer holds the autopayment', async () => {

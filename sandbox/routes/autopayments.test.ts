@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { parseAutopaymentRefusals } from '../payments';
 import { DEMO, testSandbox } from '../testing';
 
 async function signedIn() {
@@ -95,5 +96,19 @@ describe('autopayments of the account', () => {
     expect((await call('GET', '/api/money-general', { auth })).body.autopayments).toEqual([
       expect.objectContaining({ amount: 500 }),
     ]);
+  });
+});
+
+describe('the refusal setting', () => {
+  it.each([
+    ['', { save: false, delete: false }],
+    ['save', { save: true, delete: false }],
+    [' save , delete ', { save: true, delete: true }],
+  ])('"%s" reads as %o', (text, refusals) => {
+    expect(parseAutopaymentRefusals(text)).toEqual(refusals);
+  });
+
+  it('an unknown word is refused', () => {
+    expect(() => parseAutopaymentRefusals('save,edit')).toThrow(/edit/);
   });
 });

@@ -93,8 +93,16 @@ export function showCreateAutopayment(
   );
 }
 
-/** The save result sheets: the error sheet first when the save failed, the confirmation after a retry that saved. */
-async function showSaveResult(sheets: ModalSheets, outcome: EditOutcome, useCase: AutoPaymentUseCase) {
+/**
+ * The save result sheets: the error sheet first when the save failed, then the confirmation
+ * after a retry that saved, which reloads the expenses.
+ */
+async function showSaveResult(
+  sheets: ModalSheets,
+  outcome: EditOutcome,
+  useCase: AutoPaymentUseCase,
+  expensesBloc: ExpensesBloc,
+) {
   const texts = {
     simNumber: outcome.data.sim_number,
     cardNumber: outcome.cardNumber,
@@ -119,6 +127,8 @@ async function showSaveResult(sheets: ModalSheets, outcome: EditOutcome, useCase
     { label: FAILED_TITLE },
   );
   if (retried === true) {
+    // The list still shows what the failed attempt reloaded.
+    expensesBloc.add(new GetExpensesDataEvent());
     await confirm();
   }
 }
@@ -171,5 +181,5 @@ export async function showUpdateDialog(
     { fullScreenDialog: true, veilColor: AppColors.white, label: 'Автоплатеж' },
   );
   if (result === true) expensesBloc.add(new GetExpensesDataEvent());
-  else if (typeof result === 'object') void showSaveResult(sheets, result, useCase);
+  else if (typeof result === 'object') void showSaveResult(sheets, result, useCase, expensesBloc);
 }
