@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { readAppEnv } from '../sandbox/config';
+import { pullToRefresh } from './support/gestures';
 import { setupE2e } from './support/harness';
 import { signInWithPassword } from './support/sign_in';
 
@@ -21,18 +22,6 @@ async function shown(page: Page) {
     traffic: (await card.textContent())?.match(/\d+ из \d+ ГБ/)?.[0],
     chip: await page.getByRole('banner').getByRole('button').first().textContent(),
   };
-}
-
-/** Drags the home tab's content down with the mouse, far enough to refresh. */
-async function pullToRefresh(page: Page) {
-  const box = await page.getByTestId('pull-to-refresh').boundingBox();
-  if (!box) throw new Error('no refresh area');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 120, { steps: 5 });
-  await page.mouse.move(x, box.y + 260, { steps: 5 });
-  await page.mouse.up();
 }
 
 /** The backend switch of the current number, as the numbers screen's state machine sends it. */

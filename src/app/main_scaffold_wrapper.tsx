@@ -3,6 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
 import { useLocation, useNavigate, useOutlet } from 'react-router';
+import { TopUpSheetsHost } from '@/app/features/screens/top_up_sheets_host';
 
 const ACCENT = '#CC1B65';
 const INACTIVE = '#898297';
@@ -54,20 +55,22 @@ export function MainScaffoldWrapper() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {[...pages.current].map(([index, page]) => (
-          <Box
-            key={index}
-            hidden={index !== current}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              display: index === current ? 'block' : 'none',
-            }}
-          >
-            {page}
-          </Box>
-        ))}
+        <TopUpSheetsHost>
+          {[...pages.current].map(([index, page]) => (
+            <Box
+              key={index}
+              hidden={index !== current}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflowY: 'auto',
+                display: index === current ? 'block' : 'none',
+              }}
+            >
+              {page}
+            </Box>
+          ))}
+        </TopUpSheetsHost>
       </Box>
       {showsBottomBar(pathname) && (
         <nav aria-label="Основные разделы">

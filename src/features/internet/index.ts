@@ -6,4 +6,9 @@ export * from './domain/tarif_info_bloc/tarif_info_event';
 export * from './domain/tarif_info_bloc/tarif_info_state';
 export { currentNumberChanged, PROFILE_PATH } from './presentation/screens/home_rules';
 export { RefillWidget } from './presentation/widgets/refill_widget';
-export { type TopUpSheets, TopUpSheetsProvider, useTopUpOpener } from './presentation/widgets/top_up_opener';
+export {
+  type SavedCardOutcome,
+  type TopUpSheets,
+  TopUpSheetsProvider,
+  useTopUpOpener,
+} from './presentation/widgets/top_up_opener';

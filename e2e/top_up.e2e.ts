@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { pullToRefresh } from './support/gestures';
+import { setupE2e } from './support/harness';
+import { startSignedIn } from './support/sign_in';
+
+const world = setupE2e();
+const DEMO = { phone: '+79000000001' };
+
+async function openTopUp(page: Page) {
+  await startSignedIn(page, world.sandbox.state, DEMO.phone);
+  await page.getByRole('button', { name: 'Пополнить' }).first().click();
+  return page.getByRole('dialog', { name: 'Пополнение баланса' });
+}
+
+const balance = (page: Page) => page.getByLabel('Баланс').textContent();
+
+describe('top-up sheet', () => {
+  test('opens on the current number and the default method; refuses amounts out of bounds; a saved card pays', async () => {
+    const page = await world.newPage();
+    const sheet = await openTopUp(page);
+    await expect.poll(() => balance(page)).toBe('245,50 ₽');
+    const numberTile = sheet.getByRole('button', { name: /^Номер пополнения/ });
+    await expect.poll(() => numberTile.textContent()).toContain('+79000000001 · 245 ₽');
+    expect(await sheet.getByRole('button', { name: /^Способ оплаты/ }).textContent()).toContain(
+      'Visa •••• 4242',
+    );
+    const amount = sheet.getByLabel('Сумма');
+    expect(await amount.inputValue()).toBe('300.0 ₽');
+    const pay = sheet.getByRole('button', { name: /^Пополнить/ });
+    expect(await pay.textContent()).toBe('Пополнить 300.00 ₽');
+
+    for (const [typed, message] of [
+      ['5', 'Минимальная сумма: 10 ₽'],
+      ['15001', 'Максимальная сумма: 15000 ₽'],
+    ] as const) {
+      await amount.fill(typed);
+      await expect.poll(() => sheet.getByRole('alert').textContent()).toBe(message);
+      expect(await pay.textContent()).toBe('Пополнить 0 ₽');
+      expect(await pay.isDisabled()).toBe(true);
+    }
+
+    await amount.fill('100');
+    await expect.poll(() => pay.textContent()).toBe('Пополнить 100.00 ₽');
+    await page.screenshot({ path: 'test-results/top_up_sheet.png' });
+    await pay.click();
+
+    const done = page.getByRole('dialog', { name: 'Платёж по сохранённой карте' });
+    await done.waitFor();
+    expect(await done.textContent()).toContain('100.0 ₽');
+    await page.screenshot({ path: 'test-results/top_up_paid.png' });
+    await done.getByRole('button', { name: 'Ок, закрыть' }).click();
+    await done.waitFor({ state: 'detached' });
+
+    await pullToRefresh(page);
+    await expect.poll(() => balance(page)).toBe('345,50 ₽');
+  });
+
+  test('a refused saved-card payment shows the error sheet, whose "Повторить" pays', async () => {
+    const { state } = world.sandbox;
+    state.payments.rebillRefusal = 'Недостаточно средств на карте';
+    const page = await world.newPage();
+    const sheet = await openTopUp(page);
+    const pay = sheet.getByRole('button', { name: /^Пополнить/ });
+    await expect.poll(() => pay.textContent()).toBe('Пополнить 300.00 ₽');
+    const before = state.accounts.get(DEMO.phone)?.balance?.sum ?? 0;
+    await pay.click();
+
+    const failed = page.getByRole('dialog', { name: 'Ошибка платежа' });
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain('Что-то пошло не так');
+    await page.screenshot({ path: 'test-results/top_up_refused.png' });
+    state.payments.rebillRefusal = null;
+    await failed.getByRole('button', { name: 'Повторить' }).click();
+    await page.getByRole('dialog', { name: 'Платёж по сохранённой карте' }).waitFor();
+    expect(state.accounts.get(DEMO.phone)?.balance?.sum).toBe(before + 300);
+  });
+});
