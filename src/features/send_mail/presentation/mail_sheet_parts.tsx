@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { OutcomePanel } from '@/core/features/widgets/outcome_card';
 import { SheetBody } from '@/core/features/widgets/sheet_body';
 import { assetUrl } from '@/core/utils/app_images';
 import { AppColors } from '@/core/utils/theme/theme';
@@ -10,43 +10,7 @@ export const MailSheetPanel = SheetBody;
 
 /** The result panel: a round picture centred on its top edge, then the texts and the buttons. */
 export function MailResultPanel({ picture, children }: { picture: string; children: ReactNode }) {
-  const size = 96;
-  return (
-    <Box sx={{ position: 'relative', pt: `${size / 2}px` }}>
-      <Box
-        sx={{
-          background: AppColors.white,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          px: 2,
-          pt: `${size / 2 + 16}px`,
-          pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          gap: 1,
-        }}
-      >
-        {children}
-      </Box>
-      <Box
-        component="img"
-        src={assetUrl(picture)}
-        alt=""
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          background: AppColors.white,
-        }}
-      />
-    </Box>
-  );
+  return <OutcomePanel picture={assetUrl(picture)}>{children}</OutcomePanel>;
 }
 
 export function MailTitle({ children }: { children: ReactNode }) {

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { BottomSheetAppBar } from '@/core/features/widgets/bottom_sheet_app_bar';
 import { EnumDeposit } from '@/core/utils/enums/enum_deposit';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { PaymentMethod } from '@/features/common';
 import { CheckIcon, ListRow, MethodPicture } from './list_row';
-import { EmptyText, keyed, PickerBody } from './select_number_screen';
+import { keyed, PickerScreen } from './select_number_screen';
 
 export interface MethodsPaymentProps {
   onSwitchScreen: (screen: EnumDeposit) => void;
@@ -32,14 +31,12 @@ export function MethodsPayment({
     onSwitchScreen(EnumDeposit.screenDeposit);
   };
   return (
-    <PickerBody>
-      <BottomSheetAppBar
-        showBack
-        onBack={() => onSwitchScreen(EnumDeposit.screenDeposit)}
-        title={EnumDeposit.screenSelectPayment.title}
-        onClose={onClose}
-      />
-      {paymentMethods.length === 0 && emptyText && <EmptyText text={emptyText} />}
+    <PickerScreen
+      title={EnumDeposit.screenSelectPayment.title}
+      onSwitchScreen={onSwitchScreen}
+      onClose={onClose}
+      emptyText={paymentMethods.length === 0 ? emptyText : undefined}
+    >
       {keyed(paymentMethods).map(({ entry: method, key }) => (
         <ListRow
           key={key}
@@ -51,6 +48,6 @@ export function MethodsPayment({
           onTap={() => pick(method)}
         />
       ))}
-    </PickerBody>
+    </PickerScreen>
   );
 }

@@ -34,14 +34,12 @@ export function SelectNumberScreen({
     onSwitchScreen(EnumDeposit.screenDeposit);
   };
   return (
-    <PickerBody>
-      <BottomSheetAppBar
-        showBack
-        onBack={() => onSwitchScreen(EnumDeposit.screenDeposit)}
-        title={EnumDeposit.screenSelectNumber.title}
-        onClose={onClose}
-      />
-      {simNumbers.length === 0 && emptyText && <EmptyText text={emptyText} />}
+    <PickerScreen
+      title={EnumDeposit.screenSelectNumber.title}
+      onSwitchScreen={onSwitchScreen}
+      onClose={onClose}
+      emptyText={simNumbers.length === 0 ? emptyText : undefined}
+    >
       {keyed(simNumbers).map(({ entry, key }) => {
         const line = <NumberLine simNumber={entry.sim_number} balance={entry.balance} />;
         const hasAlias = entry.alias !== null;
@@ -72,11 +70,39 @@ export function SelectNumberScreen({
           />
         );
       })}
+    </PickerScreen>
+  );
+}
+
+/** A picker in the top-up sheet: its header with the back arrow, then its rows (or the empty text). */
+export function PickerScreen({
+  title,
+  onSwitchScreen,
+  onClose,
+  emptyText,
+  children,
+}: {
+  title: string;
+  onSwitchScreen: (screen: EnumDeposit) => void;
+  onClose: () => void;
+  emptyText?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <PickerBody>
+      <BottomSheetAppBar
+        showBack
+        onBack={() => onSwitchScreen(EnumDeposit.screenDeposit)}
+        title={title}
+        onClose={onClose}
+      />
+      {emptyText && <EmptyText text={emptyText} />}
+      {children}
     </PickerBody>
   );
 }
 
-export function PickerBody({ children }: { children: React.ReactNode }) {
+function PickerBody({ children }: { children: React.ReactNode }) {
   return (
     <Box
       sx={{
@@ -94,7 +120,7 @@ export function PickerBody({ children }: { children: React.ReactNode }) {
   );
 }
 
-export function EmptyText({ text }: { text: string }) {
+function EmptyText({ text }: { text: string }) {
   return (
     <Box
       component="p"
