@@ -28,6 +28,8 @@ const refusals = parseAutopaymentRefusals(process.env.SANDBOX_REFUSE_AUTOPAYMENT
 
 const state = new SandboxState({ lines });
 Object.assign(state.payments.refusals, refusals);
+// For example SANDBOX_REBILL_REFUSAL="Недостаточно средств": every saved-card payment is refused so.
+state.payments.rebillRefusal = process.env.SANDBOX_REBILL_REFUSAL || null;
 for (const [path, ms] of Object.entries(delays)) state.delays.set(path, ms);
 
 // For example SANDBOX_REMOTE_CONFIG='{"maintenance_mode":true}': the app starts under maintenance.

@@ -61,6 +61,7 @@ export const trackedErrorStates = table([
   ['SupportError', 'Поддержка', 'Ошибка загрузки данных'],
   ['TarifInfoError', 'Тариф', 'Ошибка загрузки тарифа'],
   ['RebillPaymentError', 'Платежи', 'Ошибка повторного платежа'],
+  ['DepositError', 'Платежи', 'Ошибка пополнения'],
   ['DeleteAutopaymentError', 'Автоплатежи', 'Ошибка удаления автоплатежа'],
   ['EditAutoPaymentError', 'Автоплатежи', 'Ошибка изменения автоплатежа'],
   ['TemporaryBlockingFailure', 'Настройки', 'Ошибка блокировки SIM'],
