@@ -130,6 +130,22 @@ describe('top-up sheet', () => {
     expect(expensesUseCase.calls.filter((c) => c === 'getCards')).toHaveLength(2);
   });
 
+  it('a page that ends after the top-up sheet was closed changes nothing', async () => {
+    const { urls, numbersUseCase, expensesUseCase } = setup();
+    await sheet();
+    await click(/^Способ оплаты/);
+    await click(/Новая карта/);
+    await click('Пополнить 304.50 ₽');
+    await screen.findByRole('button', { name: 'Оплачено' });
+    act(() => modalStack.snapshot()[0]?.close());
+    await click('Оплачено');
+    await settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(urls).not.toContain('/api/save-card');
+    expect(numbersUseCase.calls).toEqual([]);
+    expect(expensesUseCase.calls).toEqual([]);
+  });
+
   it.each<[string, Answers, string]>([
     ['a failed page request', { '/api/get-payment-url': () => connectionError }, 'Пополнить 300.00 ₽'],
     ['a refused page payment', {}, 'Отказ банка'],
