@@ -22,9 +22,18 @@ describe('top-up sheet', () => {
     await expect.poll(() => balance(page)).toBe('245,50 ₽');
     const numberTile = sheet.getByRole('button', { name: /^Номер пополнения/ });
     await expect.poll(() => numberTile.textContent()).toContain('+79000000001 · 245 ₽');
-    expect(await sheet.getByRole('button', { name: /^Способ оплаты/ }).textContent()).toContain(
-      'Visa •••• 4242',
-    );
+    const methodTile = sheet.getByRole('button', { name: /^Способ оплаты/ });
+    expect(await methodTile.textContent()).toContain('Visa •••• 4242');
+    await methodTile.click();
+    const marked = sheet.getByRole('button', { pressed: true });
+    await expect.poll(() => marked.textContent()).toContain('Visa •••• 4242');
+    await page.screenshot({ path: 'test-results/top_up_methods.png' });
+    await sheet.getByRole('button', { name: /СБП/ }).click();
+    await expect
+      .poll(() => sheet.getByRole('button', { name: /^Пополнить/ }).textContent())
+      .toBe('Пополнить 300.00 ₽');
+    await sheet.getByRole('button', { name: /^Способ оплаты/ }).click();
+    await sheet.getByRole('button', { name: /Visa •••• 4242/ }).click();
     const amount = sheet.getByLabel('Сумма');
     expect(await amount.inputValue()).toBe('300.0 ₽');
     const pay = sheet.getByRole('button', { name: /^Пополнить/ });
