@@ -15,5 +15,8 @@ export * from './domain/deposit_web_view_bloc/deposit_web_view_state';
 export * from './domain/rebill_payment_bloc/rebill_payment_bloc';
 export * from './domain/rebill_payment_bloc/rebill_payment_event';
 export * from './domain/rebill_payment_bloc/rebill_payment_state';
+export * from './presentation/deposit_wrapper';
 export * from './presentation/payment_page/add_card_web_view_screen';
 export * from './presentation/payment_page/payment_result';
+export * from './presentation/rebill_outcome_sheets';
+export * from './presentation/top_up_sheet';

@@ -142,7 +142,14 @@ function DepositContent({ numbersState, close, sheets }: DepositWrapperProps) {
   const openPaymentPage = async (model: PaymentUrlModel) => {
     const type = paymentMethod?.type ?? '';
     const result = await sheets.show<PaymentResult>(
-      (closePage) => <AddCardWebViewScreen paymentUrlModel={model} type={type} close={closePage} />,
+      (closePage) => (
+        <AddCardWebViewScreen
+          paymentUrlModel={model}
+          type={type}
+          close={closePage}
+          closeTopUp={() => close()}
+        />
+      ),
       { fullHeight: true, dismissible: false, veilColor: AppColors.white, label: 'Оплата' },
     );
     // A page that ends after the top-up sheet was closed changes nothing.
