@@ -18,14 +18,18 @@ function demoTickets() {
   return supportOf(state).ticketsOf(state.subscriber(DEMO.phone)!);
 }
 
-/** Signed in on the support tab, "Новая заявка" open on its category grid. */
-async function openNewTicket(page: Page) {
+/** Signed in, "Новая заявка" opened by the support tab's "+" or the ticket list's button, on its grid. */
+async function openNewTicket(page: Page, from: 'support tab' | 'ticket list' = 'support tab') {
   await startSignedIn(page, world.sandbox.state, DEMO.phone);
   await page
     .getByRole('navigation', { name: 'Основные разделы' })
     .getByRole('button', { name: 'Поддержка' })
     .click();
   await page.waitForURL('**/support');
+  if (from === 'ticket list') {
+    await page.getByRole('button', { name: 'Все заявки' }).click();
+    await page.waitForURL('**/ticket-list');
+  }
   await page.getByRole('button', { name: 'Создать заявку' }).click();
   const dialog = page.getByRole('dialog', { name: 'Новая заявка' });
   await dialog.getByRole('list', { name: 'Категории заявок' }).waitFor();
@@ -128,13 +132,13 @@ describe('creating a support ticket', () => {
     });
   });
 
-  test('a refused ticket shows "Ошибка: " with the reply’s message and keeps the form', async () => {
+  test('a refused ticket (opened from the ticket list) shows "Ошибка: " with the reply’s message and keeps the form', async () => {
     const support = supportOf(world.sandbox.state);
     support.createTicketRefusal = 'Сервис заявок временно недоступен';
     const count = demoTickets().length;
     try {
       const page = await world.newPage();
-      const dialog = await openNewTicket(page);
+      const dialog = await openNewTicket(page, 'ticket list');
       await dialog.getByRole('button', { name: 'Другое' }).click();
       const description = dialog.getByRole('textbox', { name: 'Опишите проблему' });
       await description.fill('Не приходит СМС');
@@ -145,7 +149,7 @@ describe('creating a support ticket', () => {
         .waitFor();
       await page.screenshot({ path: 'test-results/create_ticket_refused.png' });
       expect(await description.inputValue()).toBe('Не приходит СМС');
-      expect(page.url()).toMatch(/\/support$/);
+      expect(page.url()).toMatch(/\/ticket-list$/);
       expect(demoTickets()).toHaveLength(count);
     } finally {
       support.createTicketRefusal = null;
