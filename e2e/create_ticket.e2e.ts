@@ -99,6 +99,8 @@ describe('creating a support ticket', () => {
     const yesterday = new Date(Date.now() - 24 * 3600_000);
     await dialog.getByRole('textbox', { name: 'Дата и время последних неполадок' }).click();
     const dateDialog = page.getByRole('dialog', { name: 'Выберите дату' });
+    await dateDialog.getByLabel('Дата').waitFor();
+    await page.screenshot({ path: 'test-results/create_ticket_date_picker.png' });
     await dateDialog
       .getByLabel('Дата')
       .fill(`${yesterday.getFullYear()}-${two(yesterday.getMonth() + 1)}-${two(yesterday.getDate())}`);

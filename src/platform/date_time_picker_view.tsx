@@ -60,8 +60,16 @@ export function PickerView(props: PickerViewProps) {
         }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={() => props.onClose()}>Отмена</Button>
-        <Button variant="contained" disabled={!accept} onClick={accept ?? undefined}>
+        <Button onClick={() => props.onClose()} sx={{ textTransform: 'none' }}>
+          Отмена
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          disabled={!accept}
+          onClick={accept ?? undefined}
+          sx={{ textTransform: 'none', minWidth: 88 }}
+        >
           ОК
         </Button>
       </Box>
