@@ -14,6 +14,7 @@ import { registerRoutes } from './register';
 import { remoteConfigRoutes } from './remote_config';
 import { smsRoutes } from './sms';
 import { supportRoutes } from './support';
+import { verificationRoutes } from './verification';
 
 /** Every endpoint group of the stand-in backend, in registration order. */
 export const routeModules: RouteModule[] = [
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   supportRoutes,
   pushRoutes,
   remoteConfigRoutes,
+  verificationRoutes,
 ];
