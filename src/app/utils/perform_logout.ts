@@ -6,6 +6,7 @@ import { SentryUserManager } from '@/core/helper/sentry_user_manager';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { getGlobalTokenStorage } from '@/core/utils/di/app_scope';
 import { AppSetting } from '@/core/utils/enums/enum_settings';
+import { resetVerificationSessionGuards } from '@/features/internet/presentation/screens/verification_session_guards';
 import { PIN_FAILED_ATTEMPTS_KEY } from '@/features/login_chain/domain/pin_attempts';
 import { appNavigation } from '../../core/utils/navigation';
 import { deletePushTokenOnLogout } from '../initialize/push_startup';
@@ -75,7 +76,7 @@ export async function performLogout(): Promise<void> {
     TokenSingleton.instance.authorization = null;
     SentryUserManager.clearUser();
     diContainerRef.get().registrationUserData.clearForLogout();
-    // The verification coordinator's per-sign-in flags are cleared here.
+    resetVerificationSessionGuards();
     const lookup = rootBlocLookup();
     if (lookup) {
       const resets = await signedInResets();

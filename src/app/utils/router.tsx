@@ -33,6 +33,7 @@ function lazyScreen(
 }
 
 const registrationRoutes = () => import('@/features/login_chain/presentation/register_users/register_routes');
+const verificationRoutes = () => import('@/features/verification/presentation/verification_routes');
 /** The support pages share one module. */
 const supportRoutes = () => import('@/features/support/presentation/support_routes');
 
@@ -119,6 +120,11 @@ export const routes: RouteObject[] = [
             ...lazyScreen(async () => (await registrationRoutes()).RegisterPersonalInfoRoute),
           },
           {
+            // After the SIM step of a new registration; leads to the e-mail step.
+            path: '/registration-verification',
+            ...lazyScreen(async () => (await verificationRoutes()).RegistrationVerificationRoute),
+          },
+          {
             path: '/add-user-email',
             ...lazyScreen(async () => (await registrationRoutes()).RegisterEmailRoute),
           },
@@ -127,6 +133,11 @@ export const routes: RouteObject[] = [
             ...lazyScreen(async () => (await registrationRoutes()).RegisterPasswordRoute),
           },
         ],
+      },
+      {
+        // The signed-in subscriber's identity verification.
+        path: '/verification',
+        ...lazyScreen(async () => (await verificationRoutes()).VerificationRoute),
       },
       {
         path: '/pin-code',

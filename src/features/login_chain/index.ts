@@ -6,6 +6,7 @@ export * from './domain/confirm_sms_bloc/confirm_sms_state';
 export * from './domain/credential_rules';
 export * from './domain/pin_attempts';
 export * from './domain/pin_code_bloc/pin_code_bloc';
+export * from './domain/registration_interited';
 export * from './domain/support_phone';
 export * from './presentation/set_pin_code_screen';
 export * from './presentation/sms_limit_message';

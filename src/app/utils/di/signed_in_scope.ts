@@ -28,6 +28,9 @@ import { SupportBloc } from '@/features/support/domain/support_bloc/support_bloc
 import { SupportUseCase } from '@/features/support/domain/support_use_case';
 import { TemporaryBlockingApiController } from '@/features/temporary_blocking/data/temporary_blocking_api_controller';
 import { TemporaryBlockingUseCase } from '@/features/temporary_blocking/domain/temporary_blocking_use_case';
+import { VerificationApiController } from '@/features/verification/data/verification_api_controller';
+import { VerificationBloc } from '@/features/verification/domain/bloc/verification_bloc';
+import { VerificationUseCase } from '@/features/verification/domain/verification_use_case';
 import { type DiContainer, withFirstEvent } from './di_container';
 
 /**
@@ -56,6 +59,10 @@ export function registerSignedInScope(container: DiContainer): void {
     TemporaryBlockingUseCase,
     () => new TemporaryBlockingUseCase(new TemporaryBlockingApiController(httpClient)),
   );
+  container.provide(
+    VerificationUseCase,
+    () => new VerificationUseCase(new VerificationApiController(httpClient)),
+  );
 
   const { blocs } = container;
   const use = <T extends object>(type: ClassOf<T>) => container.use(type);
@@ -73,5 +80,5 @@ export function registerSignedInScope(container: DiContainer): void {
   blocs.register(ResetEmailBloc, () => new ResetEmailBloc(use(AuthUseCase)));
   blocs.register(ExpensesBloc, () => new ExpensesBloc(use(ExpensesUseCase)));
   blocs.register(RecoveryPasswordBloc, () => new RecoveryPasswordBloc(use(RecoveryPasswordUseCase)));
-  // The verification state machine comes last.
+  blocs.register(VerificationBloc, () => new VerificationBloc(use(VerificationUseCase)));
 }

@@ -28,7 +28,6 @@ import {
   showSimAddedSheet,
   UpdateNumbersEvent,
 } from '@/features/numbers';
-import { useFirstLoginOffers } from '@/features/onboarding';
 import { startPushSyncAfterLogin } from '@/features/push';
 import { NeedConfirmMail } from '@/features/send_mail';
 import { WaitChangeSimStatus } from '@/features/temporary_blocking';
@@ -40,6 +39,7 @@ import { HomeTicketsStrip } from '../widgets/home_tickets_strip';
 import { RefillWidget } from '../widgets/refill_widget';
 import { TemporaryLockCard, useOpenTemporaryBlocking } from '../widgets/temporary_lock_card';
 import { TrafficWidget } from '../widgets/traffic_widget';
+import { VerificationCard } from '../widgets/vireficate_card';
 import {
   confirmMailOf,
   currentNumberChanged,
@@ -47,6 +47,8 @@ import {
   PROFILE_PATH,
   statusCardOf,
 } from './home_rules';
+import { VERIFICATION_PATH } from './internet_onboarding_verification_flow';
+import { useVerificationFlow } from './use_verification_flow';
 
 function openOperatorPage(url: string): void {
   urlLauncher()
@@ -71,10 +73,12 @@ function HomePage({
   state,
   onRefresh,
   onAddSim,
+  showVerificationBanner,
 }: {
   state: InternetInfoLoaded;
   onRefresh: () => Promise<void>;
   onAddSim: () => void;
+  showVerificationBanner: boolean;
 }) {
   const navigation = useAppNavigation();
   const openTemporaryBlocking = useOpenTemporaryBlocking();
@@ -120,7 +124,9 @@ function HomePage({
       <RefillWidget onNumberTap={() => navigation.push(PROFILE_PATH)} />
       <PullToRefresh onRefresh={onRefresh}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 2 }}>
-          {/* The verification banner (`VerificationCard`) goes here. */}
+          {showVerificationBanner && (
+            <VerificationCard onConfirm={() => navigation.push(VERIFICATION_PATH)} />
+          )}
           <StatusCardView state={state} />
           {mail !== null && <NeedConfirmMail email={mail} onRefresh={reloadInfo} />}
           <HomeTicketsStrip />
@@ -155,16 +161,15 @@ export function InternetScreen() {
   useRouteResult((result) => {
     if (result === true) void showSimAddedSheet(sheets);
   });
-  // The first loads start with the route (`startHomeTabLoads`).
-  // The verification coordinator starts here.
-  // Until the coordinator starts the onboarding (with the biometric offer), the tab does.
-  useFirstLoginOffers(sheets);
+  // The first loads start with the route (`startHomeTabLoads`). The verification coordinator
+  // makes the onboarding (with the biometric offer) and the verification offers, and hears
+  // every loaded state.
+  const showVerificationBanner = useVerificationFlow(sheets);
   useEffect(() => startPushSyncAfterLogin(), []);
 
   useBlocListener(NumbersBloc, () => internetInfoBloc.add(new GetInternetInfoEvent()), {
     listenWhen: currentNumberChanged,
   });
-  // Every loaded state also goes to the verification coordinator.
 
   const handleRefresh = useCallback(async () => {
     numbersBloc.add(new UpdateNumbersEvent());
@@ -197,7 +202,14 @@ export function InternetScreen() {
       </Box>
     );
   } else {
-    page = <HomePage state={infoState} onRefresh={handleRefresh} onAddSim={addSim} />;
+    page = (
+      <HomePage
+        state={infoState}
+        onRefresh={handleRefresh}
+        onAddSim={addSim}
+        showVerificationBanner={showVerificationBanner}
+      />
+    );
   }
   return (
     <>

@@ -85,12 +85,12 @@ describe('RegisterUserNumberScreen', () => {
     expect(useCase.addNewNumber).not.toHaveBeenCalled();
   });
 
-  it('a registration keeps the SIM, its password and contract in the record and goes to the e-mail step', async () => {
+  it('a registration keeps the SIM, its password and contract in the record and goes to the verification step', async () => {
     const { useCase, record } = setup(false);
     type('Номер телефона с SIM', '9000000021');
     type('Пароль с SIM', '4321');
     press('Дальше');
-    await waitFor(() => expect(location()).toBe('/add-user-email'));
+    await waitFor(() => expect(location()).toBe('/registration-verification'));
     expect(useCase.addNewNumber.mock.calls[0]).toEqual([
       expect.objectContaining({ simNumber: '+79000000021', simPassword: '4321' }),
     ]);

@@ -98,8 +98,7 @@ export function RegisterUserNumberScreen({ addToAccount }: RegisterUserNumberScr
       registration.simNumber = RussianPhoneNumberFormatter.getPhoneForApi(number.text);
       registration.simPassword = password.text;
       registration.contractId = state.contractId ?? undefined;
-      // The identity verification "/registration-verification" goes here; it leads to the e-mail step.
-      push('/add-user-email');
+      push('/registration-verification');
     }
   });
 
