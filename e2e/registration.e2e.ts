@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { verificationCasesOf } from '../sandbox/routes/verification';
 import { DEMO } from '../sandbox/testing';
 import { setupE2e } from './support/harness';
 import { signInWithPassword, startSignedIn, typePin } from './support/sign_in';
@@ -33,7 +34,25 @@ describe('registration of a new SIM', () => {
     await page.screenshot({ path: 'test-results/registration-sim.png' });
     await enterSim(page, '9000000023', '2468');
 
-    // The verification step comes later: the SIM step goes on to the e-mail.
+    // The identity verification of the contact number, the stand-in's page in place of the SDK:
+    // closed without an outcome, the app waits for the backend's.
+    await page.waitForURL('**/registration-verification');
+    await page.getByRole('heading', { name: /Выберете способ/ }).waitFor();
+    await page.screenshot({ path: 'test-results/registration-verification.png' });
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Войти по фото паспорта' }).click();
+    const identification = await opened;
+    await identification.getByRole('button', { name: 'Личность подтверждена' }).waitFor();
+    await identification.close();
+    await page.getByText('Проверяем данные...').waitFor();
+    await page.screenshot({ path: 'test-results/registration-verification-polling.png' });
+    const cases = verificationCasesOf(world.sandbox.state);
+    const entry = cases.latestFor('+79001112233');
+    if (!entry) throw new Error('no verification case for the contact number');
+    cases.settle(world.sandbox.state, entry, 'success');
+    await page.getByRole('heading', { name: /Верификация успешно/ }).waitFor();
+    await page.getByRole('button', { name: 'Хорошо' }).click();
+
     await page.waitForURL('**/add-user-email');
     await page.getByLabel('Email', { exact: true }).fill('new.user@city.moscow');
     await page.getByLabel('Email ёще раз').fill('new.user@city.moscow');
@@ -82,7 +101,7 @@ describe('registration of a new SIM', () => {
     expect(await page.getByText(WRONG_SIM).count()).toBe(1);
     await page.getByLabel('Пароль с SIM').fill('1357');
     await page.getByRole('button', { name: 'Дальше' }).click();
-    await page.waitForURL('**/add-user-email');
+    await page.waitForURL('**/registration-verification');
   });
 
   test('the personal-data step offers surnames as the user types', async () => {
