@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
 import { SentryUserManager } from '@/core/helper/sentry_user_manager';
 import { TokenSingleton } from '@/core/network/token_singltone';
+import {
+  resetVerificationSessionGuards,
+  verificationSessionGuards,
+} from '@/features/internet/presentation/screens/verification_session_guards';
 import { RecordingCrashReporter, setCrashReporter } from '@/platform/crash_reporter';
 import type { RecordingAnalyticsClient } from '@/platform/firebase_analytics';
 import { useRecordingAnalytics } from '@/test/diagnostics/recording_analytics';
@@ -58,6 +62,7 @@ describe('performLogout', () => {
     SentryUserManager.setUserFromLogin({ contactNumber: '+79000000001', simNumbers: ['+79000000001'] });
     const registration = diContainerRef.get().registrationUserData;
     Object.assign(registration, { login: '+79001112233', simPassword: '4321', device: 'Android Pixel' });
+    Object.assign(verificationSessionGuards, { onboardingHandled: true, softSheetDismissed: true });
 
     await performLogout();
 
@@ -88,6 +93,7 @@ describe('performLogout', () => {
       undefined,
       'Android Pixel',
     ]);
+    expect(verificationSessionGuards).toEqual({ onboardingHandled: false, softSheetDismissed: false });
     expect(navigate).toHaveBeenCalledWith('/welcome', expect.objectContaining({ replace: true }));
   });
 
@@ -105,6 +111,16 @@ describe('performLogout', () => {
     expect(logged.find((m) => m.message === 'performLogout')?.error).toEqual(new Error('store locked'));
     // The crash reporter's user stays: the step that clears it never ran.
     expect(analytics.calls.map((c) => c.kind)).toEqual(['event', 'user']);
+  });
+
+  it("a failing step before it leaves the verification offers' sign-in flags as they were", async () => {
+    const storage = seededContainer();
+    vi.spyOn(storage, 'deleteToken').mockRejectedValue(new Error('store locked'));
+    appNavigation.bind(vi.fn());
+    Object.assign(verificationSessionGuards, { onboardingHandled: true, softSheetDismissed: true });
+    await performLogout();
+    expect(verificationSessionGuards).toEqual({ onboardingHandled: true, softSheetDismissed: true });
+    resetVerificationSessionGuards();
   });
 
   it('a failing analytics call stops the logout before anything is deleted', async () => {

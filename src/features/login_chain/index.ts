@@ -7,6 +7,7 @@ export * from './domain/credential_rules';
 export * from './domain/pin_attempts';
 export * from './domain/pin_code_bloc/pin_code_bloc';
 export * from './domain/registration_interited';
+export * from './domain/registration_user_data';
 export * from './domain/support_phone';
 export * from './presentation/set_pin_code_screen';
 export * from './presentation/sms_limit_message';
