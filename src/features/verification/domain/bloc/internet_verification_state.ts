@@ -3,31 +3,15 @@ import {
   fieldsWith,
   initialVerificationFields,
   type VerificationFlowState,
+  VerificationFlowStateBase,
   type VerificationStateFields,
 } from './verification_flow_state';
 
 /** One verification of the signed-in subscriber; compared by identity. */
-export class InternetVerificationState implements VerificationFlowState<InternetVerificationState> {
-  readonly phase;
-  readonly shortId;
-  readonly linkModel;
-  readonly statusModel;
-  readonly errorMessage;
-  readonly timeLeft;
-  readonly lastPolledAt;
-  readonly isRequestInFlight;
-
-  constructor(fields: VerificationStateFields) {
-    this.phase = fields.phase;
-    this.shortId = fields.shortId;
-    this.linkModel = fields.linkModel;
-    this.statusModel = fields.statusModel;
-    this.errorMessage = fields.errorMessage;
-    this.timeLeft = fields.timeLeft;
-    this.lastPolledAt = fields.lastPolledAt;
-    this.isRequestInFlight = fields.isRequestInFlight;
-  }
-
+export class InternetVerificationState
+  extends VerificationFlowStateBase
+  implements VerificationFlowState<InternetVerificationState>
+{
   static initial(changes: ChangesOf<VerificationStateFields> = {}): InternetVerificationState {
     return new InternetVerificationState(fieldsWith(initialVerificationFields, changes));
   }

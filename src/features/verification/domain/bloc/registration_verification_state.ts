@@ -3,6 +3,7 @@ import {
   fieldsWith,
   initialVerificationFields,
   type VerificationFlowState,
+  VerificationFlowStateBase,
   type VerificationStateFields,
 } from './verification_flow_state';
 
@@ -12,27 +13,15 @@ export interface RegistrationVerificationFields extends VerificationStateFields 
 }
 
 /** One verification during registration; compared by identity. */
-export class RegistrationVerificationState implements VerificationFlowState<RegistrationVerificationState> {
-  readonly phase;
-  readonly phone;
-  readonly shortId;
-  readonly linkModel;
-  readonly statusModel;
-  readonly errorMessage;
-  readonly timeLeft;
-  readonly lastPolledAt;
-  readonly isRequestInFlight;
+export class RegistrationVerificationState
+  extends VerificationFlowStateBase
+  implements VerificationFlowState<RegistrationVerificationState>, RegistrationVerificationFields
+{
+  readonly phone: string | null;
 
   constructor(fields: RegistrationVerificationFields) {
-    this.phase = fields.phase;
+    super(fields);
     this.phone = fields.phone;
-    this.shortId = fields.shortId;
-    this.linkModel = fields.linkModel;
-    this.statusModel = fields.statusModel;
-    this.errorMessage = fields.errorMessage;
-    this.timeLeft = fields.timeLeft;
-    this.lastPolledAt = fields.lastPolledAt;
-    this.isRequestInFlight = fields.isRequestInFlight;
   }
 
   static initial(changes: ChangesOf<RegistrationVerificationFields> = {}): RegistrationVerificationState {

@@ -51,3 +51,26 @@ export function fieldsWith<F extends object>(current: F, changes: ChangesOf<F>):
 export interface VerificationFlowState<S> extends VerificationStateFields {
   copyWith(changes: ChangesOf<VerificationStateFields>): S;
 }
+
+/** The shared fields of a state, as the twins' state classes hold them. */
+export abstract class VerificationFlowStateBase implements VerificationStateFields {
+  readonly phase: VerificationPhase;
+  readonly shortId: string | null;
+  readonly linkModel: VerificationLinkModel | null;
+  readonly statusModel: VerificationStatusModel | null;
+  readonly errorMessage: string | null;
+  readonly timeLeft: number | null;
+  readonly lastPolledAt: Date | null;
+  readonly isRequestInFlight: boolean;
+
+  constructor(fields: VerificationStateFields) {
+    this.phase = fields.phase;
+    this.shortId = fields.shortId;
+    this.linkModel = fields.linkModel;
+    this.statusModel = fields.statusModel;
+    this.errorMessage = fields.errorMessage;
+    this.timeLeft = fields.timeLeft;
+    this.lastPolledAt = fields.lastPolledAt;
+    this.isRequestInFlight = fields.isRequestInFlight;
+  }
+}
