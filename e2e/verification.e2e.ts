@@ -48,7 +48,11 @@ describe('identity verification offers on the home tab', () => {
     const page = await world.newPage();
     await startSignedIn(page, world.sandbox.state, DEMO.phone);
     await sheet(page).waitFor();
-    expect(await sheet(page).getByText(/необходимо подтвердить персональные данные/).isVisible()).toBe(true);
+    expect(
+      await sheet(page)
+        .getByText(/необходимо подтвердить персональные данные/)
+        .isVisible(),
+    ).toBe(true);
     await page.screenshot({ path: 'test-results/verification-soft-sheet.png' });
     await sheet(page).getByRole('button', { name: 'Позже' }).click();
     await sheet(page).waitFor({ state: 'detached' });
