@@ -29,7 +29,7 @@ import { SupportUseCase } from '@/features/support/domain/support_use_case';
 import { TemporaryBlockingApiController } from '@/features/temporary_blocking/data/temporary_blocking_api_controller';
 import { TemporaryBlockingUseCase } from '@/features/temporary_blocking/domain/temporary_blocking_use_case';
 import { VerificationApiController } from '@/features/verification/data/verification_api_controller';
-import { VerificationBloc } from '@/features/verification/domain/bloc/verification_bloc';
+import { VerificationBloc } from '@/features/verification/domain/verification_bloc/verification_bloc';
 import { VerificationUseCase } from '@/features/verification/domain/verification_use_case';
 import { type DiContainer, withFirstEvent } from './di_container';
 

@@ -15,8 +15,8 @@ import { FakeAuthUseCase, FakeInternetUseCase } from '@/test/internet/fakes';
 import { MemoryStorage } from '@/test/memory_storage';
 import { renderAtRoute } from '@/test/render_at_route';
 import { caseOf, FakeVerificationUseCase, statusOf } from '@/test/verification/fake_verification_use_case';
-import { InternetVerificationBloc } from '../domain/bloc/internet_verification_bloc';
-import { RegistrationVerificationBloc } from '../domain/bloc/registration_verification_bloc';
+import { InternetVerificationBloc } from '../domain/verification_bloc/internet_verification_bloc';
+import { RegistrationVerificationBloc } from '../domain/verification_bloc/registration_verification_bloc';
 import { InternetVerificationWrapper, RegistrationVerificationWrapper } from './verification_flow_wrapper';
 
 let channel: FakeKycChannel;

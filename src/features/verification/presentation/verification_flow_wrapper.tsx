@@ -6,16 +6,16 @@ import { useAppNavigation } from '@/core/utils/navigation';
 import { usePopWithResult } from '@/core/utils/route_result';
 import { InternetInfoBloc, UpdateInternetInfoEvent, VerificationFlowCoordinator } from '@/features/internet';
 import { useRegistrationData } from '@/features/login_chain';
-import { InternetVerificationBloc } from '../domain/bloc/internet_verification_bloc';
+import { InternetVerificationBloc } from '../domain/verification_bloc/internet_verification_bloc';
 import {
   InternetVerificationReset,
   InternetVerificationStarted,
-} from '../domain/bloc/internet_verification_event';
-import { RegistrationVerificationBloc } from '../domain/bloc/registration_verification_bloc';
+} from '../domain/verification_bloc/internet_verification_event';
+import { RegistrationVerificationBloc } from '../domain/verification_bloc/registration_verification_bloc';
 import {
   RegistrationVerificationReset,
   RegistrationVerificationStarted,
-} from '../domain/bloc/registration_verification_event';
+} from '../domain/verification_bloc/registration_verification_event';
 import { VerificationPhase } from '../domain/verification_enums';
 import { VerificationErrorScreen } from './verification_error_screen';
 import { VerificationPollingScreen } from './verification_polling_screen';

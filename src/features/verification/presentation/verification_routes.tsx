@@ -1,7 +1,7 @@
 import { BlocProvider } from '@/core/bloc';
 import { useService } from '@/core/utils/di/services';
-import { InternetVerificationBloc } from '../domain/bloc/internet_verification_bloc';
-import { RegistrationVerificationBloc } from '../domain/bloc/registration_verification_bloc';
+import { InternetVerificationBloc } from '../domain/verification_bloc/internet_verification_bloc';
+import { RegistrationVerificationBloc } from '../domain/verification_bloc/registration_verification_bloc';
 import { VerificationUseCase } from '../domain/verification_use_case';
 import { InternetVerificationWrapper, RegistrationVerificationWrapper } from './verification_flow_wrapper';
 
