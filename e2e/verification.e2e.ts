@@ -64,7 +64,10 @@ describe('identity verification offers on the home tab', () => {
     await page.getByRole('button', { name: 'Интернет' }).click();
     await page.waitForURL('**/internet');
     await home(page);
-    await page.waitForTimeout(1500);
+    // The new home screen's coordinator is up once it shows the banner of a switch turned on now;
+    // its sheet, had it any, would have opened before.
+    remote().set({ forced_verification_enabled: true });
+    await banner(page).waitFor();
     expect(await sheet(page).count()).toBe(0);
   });
 
