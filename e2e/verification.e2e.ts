@@ -59,9 +59,10 @@ describe('identity verification offers on the home tab', () => {
     expect(await banner(page).count()).toBe(0);
 
     // Back on the home tab in the same sign-in: no sheet.
-    await page.getByRole('button', { name: 'Расходы' }).click();
+    const tabs = page.getByRole('navigation', { name: 'Основные разделы' });
+    await tabs.getByRole('button', { name: 'Расходы' }).click();
     await page.waitForURL('**/expenses');
-    await page.getByRole('button', { name: 'Интернет' }).click();
+    await tabs.getByRole('button', { name: 'Интернет', exact: true }).click();
     await page.waitForURL('**/internet');
     await home(page);
     // The new home screen's coordinator is up once it shows the banner of a switch turned on now;
