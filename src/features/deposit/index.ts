@@ -20,3 +20,5 @@ export * from './presentation/payment_page/add_card_web_view_screen';
 export * from './presentation/payment_page/payment_result';
 export * from './presentation/rebill_outcome_sheets';
 export * from './presentation/top_up_sheet';
+export * from './presentation/widgets/methods_payment';
+export * from './presentation/widgets/select_number_screen';

@@ -31,8 +31,11 @@ vi.mock('./payment_page/add_card_web_view_screen', () => ({
   ),
 }));
 
+const viewport = Object.getOwnPropertyDescriptor(window, 'visualViewport');
 afterEach(async () => {
   await act(() => modalStack.closeAll());
+  if (viewport) Object.defineProperty(window, 'visualViewport', viewport);
+  else Reflect.deleteProperty(window, 'visualViewport');
 });
 
 type Answers = Parameters<typeof depositAnswers>[0];
@@ -159,6 +162,21 @@ describe('top-up sheet', () => {
     expect(await screen.findByText('Что-то пошло не так')).toBeInTheDocument();
     await click('Повторить');
     expect(await screen.findByLabelText('Сумма')).toHaveValue('300.0 ₽');
+  });
+
+  it('stands above the on-screen keyboard', async () => {
+    const keyboard = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: keyboard });
+    setup();
+    const form = await screen.findByLabelText('Сумма');
+    const lifted = () => form.closest('[data-keyboard-inset]');
+    expect(lifted()).toHaveAttribute('data-keyboard-inset', '0');
+    act(() => {
+      keyboard.height = window.innerHeight - 300;
+      keyboard.dispatchEvent(new Event('resize'));
+    });
+    expect(lifted()).toHaveAttribute('data-keyboard-inset', '300');
+    expect(getComputedStyle(lifted()!).paddingBottom).toBe('300px');
   });
 
   it('a saved-card payment closes the sheet with its outcome', async () => {

@@ -43,6 +43,7 @@ export function TopUpSheet({ numbersState, close, sheets }: TopUpSheetProps) {
       ]}
     >
       <Box
+        data-keyboard-inset={keyboard}
         sx={{ pb: `${keyboard}px`, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' }}
       >
         <DepositWrapper numbersState={numbersState} close={close} sheets={sheets} />
