@@ -242,7 +242,12 @@ interface ScreenProps {
 }
 
 function Screen(p: ScreenProps) {
-  const chips = { simNumber: p.phone, title: p.paymentMethod.title ?? '', amount: p.sumText };
+  // The outcome names the number that was paid for, which need not be the current one.
+  const chips = {
+    simNumber: p.selectedSim.sim_number ?? p.phone,
+    title: p.paymentMethod.title ?? '',
+    amount: p.sumText,
+  };
   switch (p.screen) {
     case EnumDeposit.screenSelectNumber:
       return (

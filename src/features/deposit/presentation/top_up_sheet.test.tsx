@@ -97,7 +97,7 @@ describe('top-up sheet', () => {
     expect(await within(await sheet()).findByText(text)).toBeInTheDocument();
   });
 
-  it('a picked number stays picked after the reload and has its own limits loaded', async () => {
+  it('a picked number stays picked after the reload, has its own limits loaded and is named by the outcome', async () => {
     const { urls } = setup();
     await sheet();
     await click(/^Номер пополнения/);
@@ -106,6 +106,11 @@ describe('top-up sheet', () => {
     const tile = screen.getByRole('button', { name: /^Номер пополнения/ });
     expect(tile).toHaveTextContent('Планшет');
     expect(tile).toHaveTextContent('+79000000011 · 80 ₽');
+    await click(/^Способ оплаты/);
+    await click(/СБП/);
+    await click('Пополнить 300.00 ₽');
+    await click('Отказ банка');
+    expect(await screen.findByText('+79000000011')).toBeInTheDocument();
     expect(urls.filter((u) => u.startsWith('/api/get-payment-info'))).toEqual([
       '/api/get-payment-info?sim_number=%2B79000000001',
       '/api/get-payment-info?sim_number=%2B79000000001',
