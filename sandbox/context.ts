@@ -10,6 +10,8 @@ export interface SandboxOptions {
   authHeader?: string;
   /** "Authorization" value of the SIM check; the app's `SIM_CHECK_AUTH_HEADER` unless given. */
   simCheckAuthHeader?: string;
+  /** Origin of the attachment host; without it attachments are served on the backend's origin. */
+  attachmentsOrigin?: string;
 }
 
 export interface SandboxContext {

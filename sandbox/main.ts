@@ -9,6 +9,7 @@ import { supportOf } from './support_store';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
+const attachmentsPort = Number(process.env.ATTACHMENTS_PORT ?? port + 1);
 const ttlSetting = Number(process.env.SANDBOX_ACCESS_TOKEN_TTL);
 const ttl = Number.isFinite(ttlSetting) && ttlSetting > 0 ? ttlSetting : undefined;
 if (process.env.SANDBOX_ACCESS_TOKEN_TTL && !ttl) {
@@ -47,6 +48,7 @@ const sandbox = await startSandbox({
   state,
   port,
   host,
+  attachmentsPort,
   distDir: resolve(import.meta.dirname, '../dist'),
   accessTokenTtl: ttl,
 });
@@ -73,6 +75,7 @@ if (ticketRefusal) supportOf(sandbox.state).createTicketRefusal = ticketRefusal;
 
 const { seed } = sandbox.state;
 console.log(`Nivora stand-in backend and app: ${sandbox.url}`);
+console.log(`Attachment host (ATTACHMENTS_PORT): ${sandbox.attachmentsUrl}`);
 console.log(`SMS code for every number: ${seed.smsCode}; e-mail recovery code: ${seed.emailCode}`);
 console.log('Demo subscribers (contact numbers):');
 for (const s of seed.subscribers) console.log(`  ${s.phone}  ${howToSignIn(s)}`);

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+import { demoPicture } from './attachment_pictures';
 import type { SandboxState, Subscriber } from './state';
 import seed from './support_data.json' with { type: 'json' };
 
@@ -17,6 +19,8 @@ export interface LabelData {
 
 export interface StoredFile {
   id: number;
+  /** The file's address on the attachment host: unguessable, as its pages need no session. */
+  token: string;
   name: string;
   data_type: string;
   /** The picture, as base64. */
@@ -51,6 +55,11 @@ export interface StoredTicket {
 }
 
 export type SupportData = typeof seed;
+
+interface SeededFile {
+  name: string;
+  data_type: string;
+}
 
 /** One sandbox's support: the hub's content and every subscriber's tickets, newest first. */
 export class SupportStore {
@@ -89,7 +98,12 @@ export class SupportStore {
         contact_number: subscriber.phone,
         ticket_type: { title: t.type, name: 'other' },
         fields: {},
-        messages: t.messages.map((m) => ({ ...m, files: [] })),
+        messages: t.messages.map((m) => ({
+          ...m,
+          files: (('files' in m ? m.files : undefined) ?? []).map((f: SeededFile) =>
+            this.storedFile(f.name, f.data_type, demoPicture(f.name)),
+          ),
+        })),
       }));
       this.#tickets.set(subscriber.phone, list);
     }
@@ -111,6 +125,7 @@ export class SupportStore {
   storedFile(name: string, dataType: string, bytes: Uint8Array): StoredFile {
     return {
       id: this.#nextFileId++,
+      token: randomUUID(),
       name,
       data_type: dataType,
       base64: Buffer.from(bytes).toString('base64'),
@@ -121,6 +136,15 @@ export class SupportStore {
     for (const ticket of this.ticketsOf(subscriber))
       for (const message of ticket.messages)
         for (const file of message.files) if (file.id === id) return file;
+    return undefined;
+  }
+
+  /** A file of any subscriber by its attachment address. */
+  fileByToken(token: string): StoredFile | undefined {
+    for (const tickets of this.#tickets.values())
+      for (const ticket of tickets)
+        for (const message of ticket.messages)
+          for (const file of message.files) if (file.token === token) return file;
     return undefined;
   }
 

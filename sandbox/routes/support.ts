@@ -85,7 +85,12 @@ async function filesOf(c: Context, form: FormData, ctx: Parameters<RouteModule>[
   return files;
 }
 
-function messageJson(message: StoredMessage) {
+/** Attachments live on the attachment host when there is one. */
+function fileUrl(file: StoredFile, attachmentsOrigin: string | undefined): string {
+  return attachmentsOrigin ? `${attachmentsOrigin}/ticket-file/${file.token}` : `/api/ticket-file/${file.id}`;
+}
+
+function messageJson(message: StoredMessage, attachmentsOrigin: string | undefined) {
   return {
     user_role: message.user_role,
     user_name: message.user_name,
@@ -93,7 +98,7 @@ function messageJson(message: StoredMessage) {
     text: message.text,
     files: message.files.map((f) => ({
       name: f.name,
-      url: `/api/ticket-file/${f.id}`,
+      url: fileUrl(f, attachmentsOrigin),
       data_type: f.data_type,
     })),
     ...(message.type ? { type: message.type } : {}),
@@ -134,6 +139,7 @@ function authorName(subscriber: Subscriber): string {
 /** Support: the hub, tickets with their chats, new tickets (behind the bearer check). */
 export const supportRoutes: RouteModule = (app, ctx) => {
   const store = () => supportOf(ctx.state);
+  const origin = ctx.options.attachmentsOrigin;
 
   app.get('/api/get-support', (c) => {
     const { subscriber } = c.get('session');
@@ -156,7 +162,7 @@ export const supportRoutes: RouteModule = (app, ctx) => {
       ...headOf(ticket),
       is_closed: ticket.status === 'closed',
       details: detailsOf(ticket),
-      messages: ticket.messages.map(messageJson),
+      messages: ticket.messages.map((m) => messageJson(m, origin)),
     });
   });
 
@@ -200,7 +206,7 @@ export const supportRoutes: RouteModule = (app, ctx) => {
     };
     ticket.messages.push(message);
     if (ticket.status === 'answered') ticket.status = 'in_progress';
-    const { type: _type, ...sent } = messageJson(message);
+    const { type: _type, ...sent } = messageJson(message, origin);
     return c.json({ status: 'success', message: sent });
   });
 
