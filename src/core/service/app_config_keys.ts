@@ -14,6 +14,8 @@ export const APP_CONFIG_KEYS = [
   'ALFA_BANK_REDIRECT_URI',
   'SIM_CHECK_AUTH_HEADER',
   'IMAGE_HOSTS',
+  // Read by the page's policy only: the chat fetches whatever address a message gives.
+  'ATTACHMENT_HOSTS',
   'FIREBASE_API_KEY',
   'FIREBASE_AUTH_DOMAIN',
   'FIREBASE_PROJECT_ID',

@@ -80,6 +80,14 @@ describe('contentSecurityPolicy', () => {
     ).toEqual(["'self'"]);
   });
 
+  it('connects to the attachment hosts, any port where the entry says "*", and to nothing else they list', () => {
+    expect(
+      policy({
+        ATTACHMENT_HOSTS: 'https://files.nivora.example/x, http://127.0.0.1:*  http://*:* "x":*',
+      }).get('connect-src'),
+    ).toEqual(["'self'", 'https://files.nivora.example', 'http://127.0.0.1:*']);
+  });
+
   it('a measurement id without the Firebase keys adds nothing', () => {
     expect(policy({ FIREBASE_MEASUREMENT_ID: 'G-1' }).get('connect-src')).toEqual(["'self'"]);
   });

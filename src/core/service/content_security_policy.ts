@@ -22,6 +22,20 @@ export function listedOrigins(text: string): string[] {
     .filter((origin): origin is string => origin !== null);
 }
 
+/**
+ * Like `listedOrigins`, where an entry may also end in the port "*" (any port of that host:
+ * the stand-in's attachment host takes a free one).
+ */
+export function listedHostSources(text: string): string[] {
+  return text
+    .split(/[\s,]+/)
+    .map((entry) => {
+      const anyPort = /^(https?):\/\/([a-z\d.-]+):\*\/?$/i.exec(entry);
+      return anyPort ? `${anyPort[1]?.toLowerCase()}://${anyPort[2]?.toLowerCase()}:*` : originOf(entry);
+    })
+    .filter((source): source is string => source !== null);
+}
+
 /** The origins of the absolute http(s) addresses of a list; addresses on the app's own origin add none. */
 function absoluteOrigins(text: string): string[] {
   return listedOrigins(
@@ -45,7 +59,7 @@ const ANALYTICS_CONNECT = [
 /**
  * The page's Content-Security-Policy for a configuration (the `.env` values): scripts from the
  * app's own origin and the services it configures, connections to the backend and those
- * services, pictures from the app, `data:`/`blob:`, the backend and the configured image hosts;
+ * services and the attachment hosts, pictures from the app, `data:`/`blob:`, the backend and the configured image hosts;
  * no plugins and no `<base>`. Styles may be inline: the style engine writes them at run time.
  */
 export function contentSecurityPolicy(env: ReadonlyMap<string, string>): string {
@@ -73,6 +87,8 @@ export function contentSecurityPolicy(env: ReadonlyMap<string, string>): string 
       "'self'",
       ...listed(backend, originOf(value('SENTRY_DSN')), originOf(value('ALFA_BANK_AUTH_HOST'))),
       ...absoluteOrigins(`${value('CONNECTIVITY_PROBE_URLS')} ${value('REMOTE_CONFIG_URL')}`),
+      // Chat attachments are pages read by `fetch`; their pictures are shown from memory.
+      ...listedHostSources(value('ATTACHMENT_HOSTS')),
       ...optional(firebase, FIREBASE_CONNECT),
       ...optional(analytics, ANALYTICS_CONNECT),
     ],
