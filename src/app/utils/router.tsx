@@ -204,6 +204,10 @@ export const routes: RouteObject[] = [
         ...lazyScreen(async () => (await supportRoutes()).TicketListRoute),
       },
       {
+        path: '/application',
+        ...lazyScreen(async () => (await supportRoutes()).SupportApplicationRoute),
+      },
+      {
         path: '/faq-support',
         ...lazyScreen(async () => (await supportRoutes()).FaqSupportRoute),
       },

@@ -15,7 +15,8 @@ import type { BlocRegistry } from './bloc_registry';
 
 // biome-ignore lint/suspicious/noExplicitAny: providers hold blocs of every kind
 type AnyBloc = Bloc<any, any>;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// Read from `state`: a bloc whose event base has fields is no `Bloc<object, S>` (its `on` is stricter).
+type StateOf<B> = B extends { readonly state: infer S } ? S : never;
 
 /** One provided bloc: created on its first lookup when lazy. */
 class Provision {

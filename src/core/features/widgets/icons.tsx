@@ -119,3 +119,22 @@ export function FileIcon(props: SvgIconProps) {
     </SvgIcon>
   );
 }
+
+/** An exclamation mark in a circle: something could not be shown. */
+export function ErrorOutlineIcon(props: SvgIconProps) {
+  return (
+    <StrokeIcon {...props} d="M12 7.5v5.5m0 3.5v.01" line={2.2}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth={2} />
+    </StrokeIcon>
+  );
+}
+
+/** A white cross on a filled circle: take this away. */
+export function CancelIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+    </SvgIcon>
+  );
+}

@@ -11,7 +11,12 @@ export function ModalDialog({
   onClose: (() => void) | undefined;
   veil: object;
 }) {
-  const { label, dialog = false } = modal.options;
+  const { label, dialog = false, transparent = false } = modal.options;
+  const surface = dialog
+    ? { borderRadius: '15px', m: 2 }
+    : transparent
+      ? { background: 'transparent', boxShadow: 'none' }
+      : undefined;
   return (
     <Dialog
       fullScreen={!dialog}
@@ -20,7 +25,7 @@ export function ModalDialog({
       aria-label={label}
       slotProps={{
         backdrop: veil,
-        paper: { 'aria-label': label, sx: dialog ? { borderRadius: '15px', m: 2 } : undefined } as object,
+        paper: { 'aria-label': label, sx: surface } as object,
       }}
     >
       {modal.render(modal.close)}

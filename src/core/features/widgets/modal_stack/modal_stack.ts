@@ -27,6 +27,8 @@ export interface ModalOptions {
   fullScreenDialog?: boolean;
   /** A dialog in the middle of the screen instead of a bottom sheet. */
   dialog?: boolean;
+  /** A dialog without a surface of its own: its content draws everything (a viewer over the page). */
+  transparent?: boolean;
   /** The veil behind the sheet: its opacity (0.5 unless told) and an optional blur in px. */
   veilOpacity?: number;
   veilBlur?: number;

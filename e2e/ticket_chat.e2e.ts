@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { supportOf } from '../sandbox/support_store';
+import { DEMO } from '../sandbox/testing';
+import { setupE2e } from './support/harness';
+import { startSignedIn } from './support/sign_in';
+
+const world = setupE2e();
+
+/** A picture of our own, as a user would pick it. */
+const PICTURE = {
+  name: 'router.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(resolve(import.meta.dirname, '../public/assets/images/auto_payment_sim.png')),
+};
+
+/** Signs in and opens the demo ticket's chat from the support tab. */
+async function openDemoTicket(page: Page) {
+  const state = world.sandbox.state;
+  const ticket = supportOf(state).ticketsOf(state.subscriber(DEMO.phone)!)[0]!;
+  // Open, whatever an earlier test answered.
+  ticket.status = 'in_progress';
+  await startSignedIn(page, state, DEMO.phone);
+  await page
+    .getByRole('navigation', { name: 'Основные разделы' })
+    .getByRole('button', { name: 'Поддержка' })
+    .click();
+  await page.getByRole('list', { name: 'Заявки' }).getByRole('button').first().click();
+  await page.waitForURL(`**/application?applicationId=${ticket.id}`);
+  await page.getByRole('heading', { name: `Заявка от ${ticket.date}` }).waitFor();
+  return ticket;
+}
+
+const messages = (page: Page) => page.getByRole('list', { name: 'Сообщения' });
+
+describe('ticket chat', () => {
+  test('both sides, pictures from the attachment host in a gallery closed by a drag; the close answer closes the ticket', async () => {
+    const page = await world.newPage();
+    const ticket = await openDemoTicket(page);
+    await messages(page).getByRole('listitem', { name: 'Ваше сообщение' }).first().waitFor();
+    const question = messages(page).getByRole('listitem', { name: 'Сообщение поддержки, Мария' }).last();
+    await question.getByText('Проблема решена?').waitFor();
+    // The message's own time, not the moment it was drawn.
+    await question.getByText('12:30', { exact: true }).waitFor();
+
+    const thumbnails = question.getByRole('button', { name: /^Открыть: Вложение/ });
+    await expect.poll(() => thumbnails.count()).toBe(2);
+    await page.screenshot({ path: 'test-results/ticket_chat.png' });
+
+    await thumbnails.last().click();
+    const gallery = page.getByRole('dialog', { name: 'Вложения' });
+    await gallery.getByText('2 / 2').waitFor();
+    await gallery.getByRole('img', { name: 'Вложение 2 из 2' }).waitFor();
+    await page.screenshot({ path: 'test-results/ticket_gallery.png' });
+    // A drag of 100 px keeps it; one of 200 px closes it.
+    for (const [distance, stays] of [
+      [100, true],
+      [200, false],
+    ] as const) {
+      await page.mouse.move(195, 300);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(195, 300 + (distance * step) / 10);
+      await page.mouse.up();
+      if (stays) expect(await gallery.isVisible()).toBe(true);
+      // Two presses in quick succession would be the viewer's double click (zoom).
+      await page.waitForTimeout(600);
+    }
+    await gallery.waitFor({ state: 'detached' });
+    // The gallery's history entry went with it: back leaves the chat, not a ghost gallery.
+    expect(page.url()).toContain(`applicationId=${ticket.id}`);
+
+    await question.getByRole('button', { name: 'Да, все хорошо' }).click();
+    await page.getByRole('textbox', { name: 'Сообщение' }).waitFor({ state: 'detached' });
+    expect(ticket.status).toBe('closed');
+    await page.screenshot({ path: 'test-results/ticket_chat_closed.png' });
+  });
+
+  test('sends a text with a picture; a blank text cannot be sent; a failed send keeps text and pictures', async () => {
+    const page = await world.newPage();
+    const state = world.sandbox.state;
+    await openDemoTicket(page);
+    const field = page.getByRole('textbox', { name: 'Сообщение' });
+    const sendButton = page.getByRole('button', { name: 'Отправить' });
+
+    await field.fill('   ');
+    expect(await sendButton.isDisabled()).toBe(true);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Прикрепить фото' }).click();
+    await (await chooser).setFiles(PICTURE);
+    const picked = page.getByRole('list', { name: 'Выбранные фото' });
+    await picked.getByRole('img', { name: PICTURE.name }).waitFor();
+    expect(await sendButton.isDisabled()).toBe(true);
+
+    state.failNext('/api/send-message', 500);
+    await field.fill('Вот фото роутера');
+    await sendButton.click();
+    await page.getByRole('alert').waitFor();
+    expect(await field.inputValue()).toBe('Вот фото роутера');
+    await picked.getByRole('button', { name: `Убрать «${PICTURE.name}»` }).waitFor();
+
+    await sendButton.click();
+    const mine = messages(page).getByRole('listitem', { name: 'Ваше сообщение' }).last();
+    await mine.getByText('Вот фото роутера').waitFor();
+    await expect
+      .poll(() => mine.getByRole('button', { name: `Открыть: Вложение «${PICTURE.name}»` }).count())
+      .toBe(1);
+    expect(await field.inputValue()).toBe('');
+    await picked.waitFor({ state: 'detached' });
+    await page.screenshot({ path: 'test-results/ticket_chat_sent.png' });
+  });
+});

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Skeleton from '@mui/material/Skeleton';
+import { useState } from 'react';
+import { ErrorOutlineIcon } from '@/core/features/widgets/icons';
+import { useAttachmentGallery } from './attachment_gallery';
+import { useAttachmentPicture } from './attachment_picture';
+
+const SIZE = 100;
+
+function BrokenPicture({ label }: { label: string }) {
+  return (
+    <Box
+      role="img"
+      aria-label={label}
+      sx={{
+        width: SIZE,
+        height: SIZE,
+        borderRadius: '12px',
+        background: '#E0E0E0',
+        display: 'grid',
+        placeItems: 'center',
+        color: '#9E9E9E',
+      }}
+    >
+      <ErrorOutlineIcon sx={{ fontSize: 40 }} />
+    </Box>
+  );
+}
+
+/**
+ * The 100 × 100 thumbnail of one attachment; a tap on a loaded one opens the gallery of the
+ * message's pictures at this one.
+ */
+export function HtmlContentPreview({
+  url,
+  urls,
+  startIndex,
+  name,
+}: {
+  url: string;
+  urls: readonly string[];
+  startIndex: number;
+  /** The file's name, for the thumbnail's accessible name. */
+  name: string;
+}) {
+  const picture = useAttachmentPicture(url);
+  const gallery = useAttachmentGallery();
+  const [undecodable, setUndecodable] = useState(false);
+  const label = name ? `Вложение «${name}»` : 'Вложение';
+
+  if (picture.status === 'loading') {
+    return (
+      <Skeleton
+        variant="rounded"
+        animation="wave"
+        width={SIZE}
+        height={SIZE}
+        sx={{ borderRadius: '12px' }}
+        aria-label={`${label}: загрузка`}
+      />
+    );
+  }
+  if (picture.status === 'failed' || undecodable) return <BrokenPicture label={`${label} не загрузилось`} />;
+  return (
+    <ButtonBase
+      aria-label={`Открыть: ${label}`}
+      onClick={() => gallery?.open(urls, startIndex)}
+      sx={{ width: SIZE, height: SIZE, borderRadius: '12px', overflow: 'hidden' }}
+    >
+      <img
+        src={picture.src}
+        alt=""
+        width={SIZE}
+        height={SIZE}
+        style={{ objectFit: 'cover', display: 'block' }}
+        onError={() => setUndecodable(true)}
+      />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,233 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { ErrorScreen } from '@/core/features/screens/error_screen';
+import { useSnackBar } from '@/core/features/widgets/app_snack_bar';
+import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
+import { logger } from '@/core/helper/logger';
+import { endSession } from '@/core/utils/di/app_scope';
+import { FocusNode, TextEditingController, useTextEditingValue } from '@/core/utils/text_editing';
+import { AppColors } from '@/core/utils/theme/theme';
+import { filePicker } from '@/platform/file_picker';
+import type { PickedFile } from '../../data/entities/base_models';
+import type { ApplicationModel } from '../../data/models/application_model';
+import {
+  SendMessage,
+  SendMessageBloc,
+  SendMessageFailure,
+  SendMessageInProgress,
+  SendMessageSuccess,
+} from '../../domain/send_message_bloc/send_message_bloc';
+import { SupportApplicationBloc } from '../../domain/support_application_bloc/support_application_bloc';
+import { StartSupportDataPolling } from '../../domain/support_application_bloc/support_application_event';
+import {
+  SupportApplicationError,
+  SupportApplicationLoaded,
+} from '../../domain/support_application_bloc/support_application_state';
+import {
+  SupportButtonAnswerBloc,
+  SupportButtonAnswerClose,
+  SupportButtonAnswerError,
+  SupportButtonAnswerLoading,
+  SupportButtonAnswerReopen,
+  SupportButtonAnswerSuccess,
+} from '../../domain/support_button_answer_bloc/support_button_answer_bloc';
+import { showDescriptionSupport } from '../faq/description_support';
+import { AttachmentGalleryProvider } from './attachment_gallery';
+import { FilePreviewList } from './file_preview_list';
+import { MessageInputBar } from './message_input_bar';
+import { MessageListBuilder } from './message_list_builder';
+
+export const answerFailedText = 'Не удалось отправить ответ. Попробуйте ещё раз';
+
+const pickedFilesOf = (files: readonly File[]): PickedFile[] =>
+  files.map((file) => ({ name: file.name, content: file }));
+
+function ChatTitle({ ticket, applicationId }: { ticket: ApplicationModel | null; applicationId: string }) {
+  if (!ticket) return null;
+  return (
+    <Box sx={{ textAlign: 'center', lineHeight: 1.2 }}>
+      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16, color: AppColors.dark }} noWrap>
+        Заявка от {ticket.date ?? ''}
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: AppColors.secondaryText }} noWrap>
+        № {applicationId}
+      </Typography>
+    </Box>
+  );
+}
+
+/** After the frame: the list scrolled smoothly to its end. */
+function scrollToBottom(list: HTMLElement | null): void {
+  requestAnimationFrame(() => {
+    if (!list?.isConnected) return;
+    list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+  });
+}
+
+/** The chat of one ticket at "/application?applicationId=…". */
+export function SupportApplication({ applicationId }: { applicationId: string | null }) {
+  const ticketId = applicationId ?? '';
+  const chat = useBloc(SupportApplicationBloc);
+  const sender = useBloc(SendMessageBloc);
+  const answerer = useBloc(SupportButtonAnswerBloc);
+  const state = useBlocState(chat);
+  const answerState = useBlocState(answerer);
+  const sheets = useModalSheets();
+  const snackBars = useSnackBar();
+  const list = useRef<HTMLDivElement>(null);
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const text = useTextEditingValue(controller).text;
+  const [selectedFiles, setSelectedFiles] = useState<readonly PickedFile[]>([]);
+  const [isSending, setIsSending] = useState(false);
+  const [sendingFiles, setSendingFiles] = useState<readonly PickedFile[]>([]);
+  // The title is that of the first loaded ticket after a load that showed none.
+  const [titleTicket, setTitleTicket] = useState<ApplicationModel | null>(null);
+
+  useEffect(() => {
+    if (applicationId) chat.add(new StartSupportDataPolling(applicationId));
+  }, [chat, applicationId]);
+
+  useBlocListener(chat, (next, previous) => {
+    if (!(next instanceof SupportApplicationLoaded)) return;
+    if (!(previous instanceof SupportApplicationLoaded)) setTitleTicket(next.ticket);
+    if (next.scrollToLastMessage) scrollToBottom(list.current);
+  });
+  // The first state may already be loaded (a chat opened again while its machine lives).
+  useEffect(() => {
+    if (chat.state instanceof SupportApplicationLoaded) {
+      setTitleTicket((shown) => shown ?? (chat.state as SupportApplicationLoaded).ticket);
+    }
+  }, [chat]);
+
+  useBlocListener(sender, (next) => {
+    if (next instanceof SendMessageInProgress) {
+      setIsSending(true);
+    } else if (next instanceof SendMessageSuccess) {
+      controller.text = '';
+      setSelectedFiles([]);
+      chat.add(new StartSupportDataPolling(ticketId));
+      setIsSending(false);
+      setSendingFiles([]);
+    } else if (next instanceof SendMessageFailure) {
+      setIsSending(false);
+      setSendingFiles([]);
+      snackBars.show(next.message, { error: true });
+    }
+    scrollToBottom(list.current);
+  });
+
+  useBlocListener(answerer, (next) => {
+    if (next instanceof SupportButtonAnswerSuccess) chat.add(new StartSupportDataPolling(ticketId));
+    else if (next instanceof SupportButtonAnswerError) snackBars.show(answerFailedText, { error: true });
+  });
+
+  const isSendEnabled = text.trim() !== '';
+
+  const send = () => {
+    if (!isSendEnabled || isSending) return;
+    setSendingFiles([...selectedFiles]);
+    sender.add(new SendMessage(text.trim(), ticketId, selectedFiles));
+    focusNode.unfocus();
+  };
+
+  // Opened inside the tap: browsers show a picker only for a user gesture.
+  const pickFiles = useCallback(() => {
+    filePicker()
+      .pickImages()
+      .then(
+        (files) => {
+          if (files && files.length > 0) setSelectedFiles((old) => [...old, ...pickedFilesOf(files)]);
+        },
+        (error: unknown) => logger.debug(`Ошибка при выборе файла: ${error}`),
+      );
+  }, []);
+
+  let body: React.ReactNode;
+  if (state instanceof SupportApplicationLoaded) {
+    const { ticket } = state;
+    const description = ticket.details?.problem_description;
+    body = (
+      <AttachmentGalleryProvider>
+        <ListItemButton
+          onClick={() => void showDescriptionSupport(sheets, ticket)}
+          sx={{ background: AppColors.white, borderTop: `1px solid ${AppColors.fill}`, flex: 'none' }}
+        >
+          <ListItemText
+            primary={description?.label ?? ''}
+            secondary={description?.data ?? ''}
+            slotProps={{
+              primary: { sx: { fontSize: 16, fontWeight: 700, color: AppColors.dark } },
+              secondary: { noWrap: true },
+            }}
+          />
+          <Box component="span" aria-hidden sx={{ color: AppColors.hint, fontSize: 20, ml: 1 }}>
+            ›
+          </Box>
+        </ListItemButton>
+        <MessageListBuilder
+          messages={ticket.messages ?? []}
+          scrollRef={list}
+          answers={{
+            busy: answerState instanceof SupportButtonAnswerLoading,
+            onYes: () => answerer.add(new SupportButtonAnswerClose(ticketId)),
+            onNo: () => answerer.add(new SupportButtonAnswerReopen(ticketId)),
+          }}
+        />
+        <FilePreviewList
+          files={selectedFiles}
+          isSending={isSending}
+          sendingFiles={sendingFiles}
+          onRemove={(position) => setSelectedFiles((old) => old.filter((_, i) => i !== position))}
+        />
+        {ticket.is_closed === true ? null : (
+          <MessageInputBar
+            controller={controller}
+            focusNode={focusNode}
+            isSendEnabled={isSendEnabled}
+            isSending={isSending}
+            onPickFiles={pickFiles}
+            onSend={send}
+          />
+        )}
+      </AttachmentGalleryProvider>
+    );
+  } else if (state instanceof SupportApplicationError) {
+    body = (
+      <ErrorScreen
+        canGoBack
+        onLogout={endSession}
+        onRetry={() => chat.add(new StartSupportDataPolling(ticketId))}
+      />
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Загрузка" sx={{ color: AppColors.accent }} />
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.background }}
+    >
+      <CustomAppBar
+        backgroundColor={AppColors.white}
+        centerTitle
+        titleWidget={<ChatTitle ticket={titleTicket} applicationId={ticketId} />}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+      {sheets.host}
+      {snackBars.host}
+    </Box>
+  );
+}
