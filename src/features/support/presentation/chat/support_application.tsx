@@ -66,7 +66,8 @@ function ChatTitle({ ticket, applicationId }: { ticket: ApplicationModel | null;
 function scrollToBottom(list: HTMLElement | null): void {
   requestAnimationFrame(() => {
     if (!list?.isConnected) return;
-    list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+    if (typeof list.scrollTo === 'function') list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+    else list.scrollTop = list.scrollHeight;
   });
 }
 
