@@ -99,7 +99,7 @@ describe('ticket chat', () => {
     await sendButton.click();
     await page.getByRole('alert').waitFor();
     expect(await field.inputValue()).toBe('Вот фото роутера');
-    await picked.getByRole('button', { name: `Убрать «${PICTURE.name}»` }).waitFor();
+    await picked.getByRole('button', { name: `Удалить ${PICTURE.name}` }).waitFor();
 
     await sendButton.click();
     const mine = messages(page).getByRole('listitem', { name: 'Ваше сообщение' }).last();

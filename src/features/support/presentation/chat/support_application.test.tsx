@@ -140,7 +140,7 @@ describe('SupportApplication', () => {
         .getAllByRole('img')
         .map((img) => img.getAttribute('alt')),
     ).toEqual(['a.png', 'b.png', 'c.png']);
-    fireEvent.click(picked().getByRole('button', { name: 'Убрать «b.png»' }));
+    fireEvent.click(picked().getByRole('button', { name: 'Удалить b.png' }));
     expect(
       picked()
         .getAllByRole('img')
@@ -158,14 +158,14 @@ describe('SupportApplication', () => {
     // While it goes: nothing to change, the pictures covered.
     expect(field()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Прикрепить фото' })).toBeDisabled();
-    expect(picked().queryAllByRole('button', { name: /^Убрать/ })).toHaveLength(0);
+    expect(picked().queryAllByRole('button', { name: /^Удалить/ })).toHaveLength(0);
     expect(picked().getAllByLabelText(/^Загрузка/)).toHaveLength(2);
 
     useCase.sends[0]?.resolve(failed('Заявка закрыта'));
     await flush();
     expect(screen.getByRole('alert')).toHaveTextContent('Заявка закрыта');
     expect(field()).toHaveValue('  Вот фото ');
-    expect(picked().getAllByRole('button', { name: /^Убрать/ })).toHaveLength(2);
+    expect(picked().getAllByRole('button', { name: /^Удалить/ })).toHaveLength(2);
 
     fireEvent.click(sendButton());
     await flush();

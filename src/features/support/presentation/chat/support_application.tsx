@@ -3,17 +3,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { useSnackBar } from '@/core/features/widgets/app_snack_bar';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
-import { logger } from '@/core/helper/logger';
 import { endSession } from '@/core/utils/di/app_scope';
 import { FocusNode, TextEditingController, useTextEditingValue } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
-import { filePicker } from '@/platform/file_picker';
 import type { PickedFile } from '../../data/entities/base_models';
 import type { ApplicationModel } from '../../data/models/application_model';
 import {
@@ -38,15 +36,13 @@ import {
   SupportButtonAnswerSuccess,
 } from '../../domain/support_button_answer_bloc/support_button_answer_bloc';
 import { showDescriptionSupport } from '../faq/description_support';
+import { usePickedFiles } from '../widgets/use_picked_files';
 import { AttachmentGalleryProvider } from './attachment_gallery';
 import { FilePreviewList } from './file_preview_list';
 import { MessageInputBar } from './message_input_bar';
 import { MessageListBuilder } from './message_list_builder';
 
 export const answerFailedText = 'Не удалось отправить ответ. Попробуйте ещё раз';
-
-const pickedFilesOf = (files: readonly File[]): PickedFile[] =>
-  files.map((file) => ({ name: file.name, content: file }));
 
 function ChatTitle({ ticket, applicationId }: { ticket: ApplicationModel | null; applicationId: string }) {
   if (!ticket) return null;
@@ -85,7 +81,8 @@ export function SupportApplication({ applicationId }: { applicationId: string | 
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const text = useTextEditingValue(controller).text;
-  const [selectedFiles, setSelectedFiles] = useState<readonly PickedFile[]>([]);
+  const picked = usePickedFiles();
+  const selectedFiles = picked.files;
   const [isSending, setIsSending] = useState(false);
   const [sendingFiles, setSendingFiles] = useState<readonly PickedFile[]>([]);
   // The title is that of the first loaded ticket after a load that showed none.
@@ -112,7 +109,7 @@ export function SupportApplication({ applicationId }: { applicationId: string | 
       setIsSending(true);
     } else if (next instanceof SendMessageSuccess) {
       controller.text = '';
-      setSelectedFiles([]);
+      picked.clear();
       chat.add(new StartSupportDataPolling(ticketId));
       setIsSending(false);
       setSendingFiles([]);
@@ -137,18 +134,6 @@ export function SupportApplication({ applicationId }: { applicationId: string | 
     sender.add(new SendMessage(text.trim(), ticketId, selectedFiles));
     focusNode.unfocus();
   };
-
-  // Opened inside the tap: browsers show a picker only for a user gesture.
-  const pickFiles = useCallback(() => {
-    filePicker()
-      .pickImages()
-      .then(
-        (files) => {
-          if (files && files.length > 0) setSelectedFiles((old) => [...old, ...pickedFilesOf(files)]);
-        },
-        (error: unknown) => logger.debug(`Ошибка при выборе файла: ${error}`),
-      );
-  }, []);
 
   let body: React.ReactNode;
   if (state instanceof SupportApplicationLoaded) {
@@ -185,7 +170,7 @@ export function SupportApplication({ applicationId }: { applicationId: string | 
           files={selectedFiles}
           isSending={isSending}
           sendingFiles={sendingFiles}
-          onRemove={(position) => setSelectedFiles((old) => old.filter((_, i) => i !== position))}
+          onRemove={picked.removeAt}
         />
         {ticket.is_closed === true ? null : (
           <MessageInputBar
@@ -193,7 +178,7 @@ export function SupportApplication({ applicationId }: { applicationId: string | 
             focusNode={focusNode}
             isSendEnabled={isSendEnabled}
             isSending={isSending}
-            onPickFiles={pickFiles}
+            onPickFiles={() => void picked.pick()}
             onSend={send}
           />
         )}

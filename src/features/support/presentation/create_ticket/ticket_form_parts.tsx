@@ -4,14 +4,13 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useId } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { useFormController } from '@/core/features/widgets/app_form';
 import { type SnackBars, useSnackBar } from '@/core/features/widgets/app_snack_bar';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { AttachIcon } from '@/core/features/widgets/icons';
-import { logger } from '@/core/helper/logger';
 import { endSession } from '@/core/utils/di/app_scope';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { AppColors } from '@/core/utils/theme/theme';
@@ -22,8 +21,6 @@ import {
   NumbersLoaded,
   NumbersLoading,
 } from '@/features/numbers';
-import { filePicker } from '@/platform/file_picker';
-import type { PickedFile } from '../../data/entities/base_models';
 import type { CreateTicketRequest } from '../../data/requests/create_ticket_request';
 import { SupportBloc } from '../../domain/support_bloc/support_bloc';
 import { GetSupportDataEvent } from '../../domain/support_bloc/support_event';
@@ -143,25 +140,7 @@ export function AttachButton({ onPressed }: { onPressed: () => void }) {
   );
 }
 
-/** The picked files of a form, with the picker's pictures appended in order. */
-export function usePickedFiles() {
-  const [files, setFiles] = useState<readonly PickedFile[]>([]);
-  return {
-    files,
-    pick: async () => {
-      let picked: File[] | null;
-      try {
-        picked = await filePicker().pickImages();
-      } catch (error) {
-        logger.error('Picking pictures failed', { error });
-        return;
-      }
-      if (!picked || picked.length === 0) return;
-      setFiles((list) => [...list, ...picked.map((file) => ({ name: file.name, content: file }))]);
-    },
-    removeAt: (index: number) => setFiles((list) => list.filter((_, at) => at !== index)),
-  };
-}
+export { usePickedFiles } from '../widgets/use_picked_files';
 
 /**
  * What both forms do with the outcome: a created ticket closes the dialog, opens its chat and

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -35,8 +36,19 @@ function useObjectUrl(content: Blob | null): string | null {
   return url;
 }
 
-/** A picked file as a 72-px tile (the picture itself, or a file icon) with its name and a remove cross. */
-export function AttachedFileItem({ file, onRemove }: { file: PickedFile; onRemove: () => void }) {
+/**
+ * A picked file as a 72-px tile (the picture itself, or a file icon) with its name and a remove
+ * cross; while it is being uploaded, a spinner covers it and it cannot be removed.
+ */
+export function AttachedFileItem({
+  file,
+  onRemove,
+  isUploading = false,
+}: {
+  file: PickedFile;
+  onRemove: () => void;
+  isUploading?: boolean;
+}) {
   const name = baseName(file.name);
   const image = isImageFile(file.name);
   const url = useObjectUrl(image ? file.content : null);
@@ -63,23 +75,38 @@ export function AttachedFileItem({ file, onRemove }: { file: PickedFile; onRemov
             <FileIcon titleAccess={name} sx={{ color: AppColors.hint, fontSize: 32 }} />
           )}
         </Box>
-        <IconButton
-          aria-label={`Удалить ${name}`}
-          onClick={onRemove}
-          size="small"
-          sx={{
-            position: 'absolute',
-            top: -8,
-            right: -8,
-            width: 24,
-            height: 24,
-            background: AppColors.dark,
-            color: AppColors.white,
-            '&:hover': { background: AppColors.dark },
-          }}
-        >
-          <CloseIcon sx={{ fontSize: 14 }} />
-        </IconButton>
+        {isUploading ? (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '10px',
+              background: 'rgba(0, 0, 0, 0.5)',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label={`Загрузка ${name}`} />
+          </Box>
+        ) : (
+          <IconButton
+            aria-label={`Удалить ${name}`}
+            onClick={onRemove}
+            size="small"
+            sx={{
+              position: 'absolute',
+              top: -8,
+              right: -8,
+              width: 24,
+              height: 24,
+              background: AppColors.dark,
+              color: AppColors.white,
+              '&:hover': { background: AppColors.dark },
+            }}
+          >
+            <CloseIcon sx={{ fontSize: 14 }} />
+          </IconButton>
+        )}
       </Box>
       <Typography
         sx={{
