@@ -36,10 +36,12 @@ async function openNewTicket(page: Page, from: 'support tab' | 'ticket list' = '
   return dialog;
 }
 
+const messages = (page: Page) => page.getByRole('list', { name: 'Сообщения' });
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 describe('creating a support ticket', () => {
-  test('a general ticket with a picture lands in its chat, and the new ticket heads the list', async () => {
+  test('a general ticket with a picture lands in its chat with the description, and the new ticket heads the list', async () => {
     const page = await world.newPage();
     const dialog = await openNewTicket(page);
     await page.screenshot({ path: 'test-results/create_ticket_grid.png' });
@@ -61,6 +63,9 @@ describe('creating a support ticket', () => {
     expect(created.fields['ticket_type[name]']).toBe('payment');
     expect(created.messages[0]!.files.map((f) => f.name)).toEqual(['check.PNG']);
     await expect.poll(() => page.getByRole('dialog', { name: 'Новая заявка' }).count()).toBe(0);
+    const mine = messages(page).getByRole('listitem', { name: 'Ваше сообщение' }).first();
+    await mine.getByText('Платёж прошёл, а баланс не пополнился').waitFor();
+    await page.screenshot({ path: 'test-results/create_ticket_chat.png' });
 
     await page.goBack();
     await page.waitForURL('**/support');
@@ -68,7 +73,7 @@ describe('creating a support ticket', () => {
     await expect.poll(() => first.innerText()).toContain(created.unique_id);
   });
 
-  test('a ticket about a connection that does not work carries the changed answers', async () => {
+  test('a ticket about a connection that does not work shows the changed answers in its chat', async () => {
     const page = await world.newPage();
     const dialog = await openNewTicket(page);
     await dialog.getByRole('button', { name: 'Не работает интернет' }).click();
@@ -118,6 +123,21 @@ describe('creating a support ticket', () => {
     await page.waitForURL(/\/application\?applicationId=\d+$/);
     const created = demoTickets()[0]!;
     expect(page.url()).toMatch(new RegExp(`applicationId=${created.id}$`));
+    // The chat lists the answers as the backend took them.
+    const answers = messages(page).getByRole('listitem', { name: 'Ваше сообщение' }).last();
+    for (const line of [
+      'Что именно происходит?: Низкая скорость',
+      'Оборудование: Роутер',
+      'Использую для усиления антенну: Нет',
+      'В сторону чего направлена антенна?: На север',
+      'Адрес: Тверь, ул. Мира, 1',
+      `Дата и время последних неполадок: ${shownDate}`,
+      'Сколько делений у сигнала?: Три',
+      'Ситуация зависит от времени суток?: Нет',
+    ]) {
+      await answers.getByText(line, { exact: false }).waitFor();
+    }
+    await page.screenshot({ path: 'test-results/create_ticket_no_internet_chat.png' });
     expect(created.fields).toMatchObject({
       'ticket_type[title]': 'Не работает интернет',
       'ticket_type[name]': 'internet_not_working',
