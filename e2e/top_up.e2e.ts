@@ -84,4 +84,25 @@ describe('top-up sheet', () => {
     await page.getByRole('dialog', { name: 'Платёж по сохранённой карте' }).waitFor();
     expect(state.accounts.get(DEMO.phone)?.balance?.sum).toBe(before + 300);
   });
+
+  test('a new card pays on the gateway page: the success screen, the balance credited, the card saved', async () => {
+    const { state } = world.sandbox;
+    const page = await world.newPage();
+    const sheet = await openTopUp(page);
+    await sheet.getByRole('button', { name: /^Способ оплаты/ }).click();
+    await sheet.getByRole('button', { name: /Новая карта/ }).click();
+    await sheet.getByLabel('Сумма').fill('100');
+    const before = state.accounts.get(DEMO.phone)?.balance?.sum ?? 0;
+    const cardsBefore = state.payments.of(DEMO.phone).savedCards.length;
+    const [gateway] = await Promise.all([
+      page.context().waitForEvent('page'),
+      sheet.getByRole('button', { name: 'Пополнить 101.50 ₽' }).click(),
+    ]);
+    await gateway.getByRole('button', { name: 'Оплатить' }).click();
+    await page.getByText('Баланс пополнен').first().waitFor();
+    expect(await page.getByText('101.5 ₽').count()).toBeGreaterThan(0);
+    expect(state.accounts.get(DEMO.phone)?.balance?.sum).toBe(before + 100);
+    await expect.poll(() => state.payments.of(DEMO.phone).savedCards.length).toBe(cardsBefore + 1);
+    await page.screenshot({ path: 'test-results/top_up_new_card.png' });
+  });
 });
