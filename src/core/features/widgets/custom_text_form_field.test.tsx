@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
 import { AppForm, type AutovalidateMode, FormController } from '@/core/features/widgets/app_form';
 import {
   CustomTextFormField,
@@ -134,6 +135,20 @@ describe('CustomTextFormField', () => {
     expect(screen.getByLabelText('Пароль')).toHaveAttribute('type', 'password');
     expect(screen.getByLabelText('Дата')).toHaveAttribute('readonly');
     expect(screen.getByLabelText('Номер')).toBeDisabled();
+  });
+
+  it("opens a read-only field's picker by a tap, Enter or Space, and not by other keys", async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    renderWithTheme(<CustomTextFormField labelText="Дата" readOnly onTap={onTap} />);
+    const field = screen.getByLabelText('Дата');
+    await user.click(field);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(3);
+    await user.keyboard('a{Tab}');
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -221,6 +221,16 @@ function CustomTextFormFieldBase(props: CustomTextFormFieldProps) {
         maxRows={multiline ? (maxLines ?? undefined) : undefined}
         inputRef={attachInput}
         readOnly={readOnly}
+        onKeyDown={
+          readOnly && onTap
+            ? (event) => {
+                // A read-only field that opens a picker opens it from the keyboard too.
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                onTap();
+              }
+            : undefined
+        }
         sx={
           decoration.fillColor
             ? {
