@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -33,11 +34,28 @@ function SheetMessage({ text, onClose }: { text: string; onClose: () => void }) 
   );
 }
 
+const comeIn = keyframes`
+  from { opacity: 0; transform: translateY(20px); }
+  to { opacity: 1; transform: none; }
+`;
+
 /**
  * The creation sheet's content: the form and its two pickers, over the loaded settings and
  * payment data. The current number and the first saved card are picked to start with.
  */
-export function AutoPaymentWrapper({
+export function AutoPaymentWrapper(props: {
+  numbersState: NumbersLoaded;
+  close: (created?: boolean) => void;
+}) {
+  // Fades in and slides up once, when the sheet's content first appears.
+  return (
+    <Box sx={{ animation: `${comeIn} 200ms ease-in-out` }}>
+      <WrapperContent {...props} />
+    </Box>
+  );
+}
+
+function WrapperContent({
   numbersState,
   close,
 }: {

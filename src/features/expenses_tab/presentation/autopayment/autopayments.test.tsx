@@ -5,15 +5,9 @@ import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { Success } from '@/core/network/result';
 import { ServicesProvider } from '@/core/utils/di/services';
 import { InternetInfoModel, PaymentDataModel } from '@/features/common';
-import {
-  AutoPaymentUseCase,
-  type Autopayment,
-  ExpensesBloc,
-  GetExpensesDataEvent,
-  SaveCardModel,
-} from '@/features/expenses';
+import { AutoPaymentUseCase, ExpensesBloc, GetExpensesDataEvent, SaveCardModel } from '@/features/expenses';
 import { type TopUpSheets, TopUpSheetsProvider } from '@/features/internet';
-import { GetNumbersEvent, NumbersBloc, NumbersLoaded } from '@/features/numbers';
+import { GetNumbersEvent, NumbersBloc } from '@/features/numbers';
 import {
   deleted,
   FakeAutoPaymentUseCase,
