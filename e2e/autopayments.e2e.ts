@@ -201,4 +201,26 @@ describe('autopayments', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(money().autopayments).toEqual([]);
   });
+
+  test('with the SIM card inactive the banner offers a top-up, which opens the top-up sheet', async () => {
+    const { state } = world.sandbox;
+    const before = state.accounts.get(DEMO_PHONE);
+    state.setLineCondition(DEMO_PHONE, 'tariff-change');
+    try {
+      const page = await world.newPage();
+      await openExpensesTab(page);
+      await page
+        .getByRole('region', { name: 'Автоплатеж' })
+        .getByRole('button', { name: 'Добавить' })
+        .click();
+      const inactive = page.getByRole('dialog', { name: 'SIM-карта неактивна' });
+      await inactive.getByText('Автоплатеж можно создать только после пополнения SIM-карты').waitFor();
+      await shot(page, 'autopayment_sim_inactive');
+      await inactive.getByRole('button', { name: 'Пополнить' }).click();
+      await page.getByRole('dialog', { name: 'Пополнение баланса' }).waitFor();
+      expect(await page.getByRole('dialog', { name: 'Настройка автоплатежа' }).count()).toBe(0);
+    } finally {
+      if (before) state.accounts.set(DEMO_PHONE, before);
+    }
+  });
 });

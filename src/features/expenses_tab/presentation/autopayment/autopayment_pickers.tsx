@@ -1,13 +1,17 @@
-import Box from '@mui/material/Box';
-import { BottomSheetAppBar } from '@/core/features/widgets/bottom_sheet_app_bar';
 import { EnumDeposit } from '@/core/utils/enums/enum_deposit';
-import { AppColors } from '@/core/utils/theme/theme';
 import type { PaymentDataSimNumber, PaymentMethod } from '@/features/common';
+import { MethodsPayment, SelectNumberScreen } from '@/features/deposit';
 
-/** The number or the method picker of the creation sheet. */
+/** The number or the method picker of the creation sheet; the sheet has no other screens. */
 export function AutopaymentPickers({
   screen,
   onSwitchScreen,
+  simNumbers,
+  currentNumber,
+  onNumberSelected,
+  paymentMethods,
+  selectedMethod,
+  onMethodSelected,
   onClose,
 }: {
   screen: EnumDeposit;
@@ -20,14 +24,28 @@ export function AutopaymentPickers({
   onMethodSelected: (method: PaymentMethod) => void;
   onClose: () => void;
 }) {
-  return (
-    <Box sx={{ p: 2.5, background: AppColors.white }}>
-      <BottomSheetAppBar
-        showBack
-        onBack={() => onSwitchScreen(EnumDeposit.screenDeposit)}
-        title={screen.title}
+  if (screen === EnumDeposit.screenSelectNumber) {
+    return (
+      <SelectNumberScreen
+        onSwitchScreen={onSwitchScreen}
+        simNumbers={simNumbers}
+        currentNumber={currentNumber}
+        onNumberSelected={onNumberSelected}
         onClose={onClose}
       />
-    </Box>
-  );
+    );
+  }
+  if (screen === EnumDeposit.screenSelectPayment) {
+    return (
+      <MethodsPayment
+        onSwitchScreen={onSwitchScreen}
+        paymentMethods={paymentMethods}
+        selectedMethod={selectedMethod}
+        onMethodSelected={onMethodSelected}
+        onClose={onClose}
+        emptyText="Нет сохраненных карт"
+      />
+    );
+  }
+  throw new Error(`${screen.toString()} is not a screen of the autopayment sheet`);
 }

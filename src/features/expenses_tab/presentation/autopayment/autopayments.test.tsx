@@ -129,21 +129,48 @@ describe('the banner', () => {
   );
 });
 
+async function openCreation(w: ReturnType<typeof world>) {
+  w.render(
+    <Host>
+      {(sheets) => (
+        <button type="button" onClick={() => void showCreateAutopayment(sheets, w.useCase)}>
+          open
+        </button>
+      )}
+    </Host>,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  return screen.findByRole('dialog', { name: 'Настройка автоплатежа' });
+}
+
+const OTHER = '+79000000011';
+
 describe('the creation sheet', () => {
+  it('a current number not among the numbers preselects the first; a picker visit resets the typed sum', async () => {
+    const w = world();
+    w.autopayments.paymentData = new Success(
+      PaymentDataModel.fromJson({
+        sim_numbers: [
+          { sim_number: OTHER, balance: 80, alias: 'Планшет' },
+          { sim_number: '+79000000012', balance: 0 },
+        ],
+        payment_methods: [linked(VISA)],
+      }),
+    );
+    const sheet = await openCreation(w);
+    fireEvent.change(await within(sheet).findByLabelText('Сумма'), { target: { value: '700' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: `Номер пополнения: ${OTHER}` }));
+    fireEvent.click(await within(sheet).findByRole('button', { name: /\+79000000012/ }));
+    expect(
+      await within(sheet).findByRole('button', { name: 'Номер пополнения: +79000000012' }),
+    ).toBeInTheDocument();
+    expect(within(sheet).getByLabelText('Сумма')).toHaveValue('300');
+  });
+
   it('without a saved-card method the first method shows and nothing can be sent', async () => {
     const w = world();
     w.autopayments.paymentData = paymentData([{ type: 'sbp', title: 'СБП' }]);
-    w.render(
-      <Host>
-        {(sheets) => (
-          <button type="button" onClick={() => void showCreateAutopayment(sheets, w.useCase)}>
-            open
-          </button>
-        )}
-      </Host>,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'open' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Настройка автоплатежа' });
+    const sheet = await openCreation(w);
     expect(await within(sheet).findByRole('button', { name: /Способ оплаты: СБП/ })).toBeInTheDocument();
     expect(within(sheet).getByRole('button', { name: 'Подключить автоплатеж' })).toBeDisabled();
   });
@@ -151,17 +178,7 @@ describe('the creation sheet', () => {
   it('a refused creation says so and keeps the form', async () => {
     const w = world();
     w.autopayments.save = saved({ status: 'error' });
-    w.render(
-      <Host>
-        {(sheets) => (
-          <button type="button" onClick={() => void showCreateAutopayment(sheets, w.useCase)}>
-            open
-          </button>
-        )}
-      </Host>,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'open' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Настройка автоплатежа' });
+    const sheet = await openCreation(w);
     fireEvent.change(await within(sheet).findByLabelText('Число месяца для платежа'), {
       target: { value: '15' },
     });
@@ -180,6 +197,31 @@ describe('the creation sheet', () => {
 });
 
 describe('the edit dialog', () => {
+  it('another number alone makes it savable and is what the save sends', async () => {
+    const w = world();
+    w.autopayments.paymentData = new Success(
+      PaymentDataModel.fromJson({
+        sim_numbers: [
+          { sim_number: PHONE, balance: 245 },
+          { sim_number: OTHER, balance: 80 },
+        ],
+        payment_methods: [linked(VISA)],
+      }),
+    );
+    renderList(w);
+    const dialog = await openDialog();
+    fireEvent.click(within(dialog).getByRole('button', { name: `Номер пополнения: ${PHONE}` }));
+    const picker = await screen.findByRole('dialog', { name: 'Номер пополнения' });
+    fireEvent.click(within(picker).getByRole('button', { name: /79000000011/ }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Номер пополнения' })).not.toBeInTheDocument(),
+    );
+    expect(within(dialog).getByText(/· 80 ₽/)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Обновить автоплатеж' }));
+    await screen.findByRole('dialog', { name: 'Автоплатеж сохранен' });
+    expect(w.autopayments.saves[0]?.sim_number).toBe(OTHER);
+  });
+
   it('another card alone makes it savable and is what the save sends; the same card again undoes it', async () => {
     const w = world();
     renderList(w);
