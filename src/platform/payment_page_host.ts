@@ -33,6 +33,9 @@ export interface PaymentPageHost {
   load(url: string, events: PaymentPageEvents, options?: PaymentPageOptions): PaymentPage | null;
 }
 
+/** Set on a page of the payment window once its links and forms go through the decision. */
+export const WATCHED_ATTRIBUTE = 'data-payment-page-watched';
+
 /** The message the return page sends to the window that opened it. */
 export const RETURN_RELAY_TYPE = 'payment-page-address';
 
@@ -123,6 +126,7 @@ export class BrowserPaymentPageHost implements PaymentPageHost {
       lastDocument = document;
       document.addEventListener('click', onClick, true);
       document.addEventListener('submit', onSubmit, true);
+      document.documentElement.setAttribute(WATCHED_ATTRIBUTE, '');
       events.onPageFinished(address);
     };
     const onMessage = (event: MessageEvent) => {
