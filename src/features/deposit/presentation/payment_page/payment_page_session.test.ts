@@ -75,9 +75,10 @@ describe('opening the page', () => {
     ['', []],
     ['javascript:alert(1)', []],
     ['file:///etc/passwd', []],
-  ])('an address %j closes it with an error and loads nothing', (url, loaded) => {
+  ])('an address %j closes it with an error, loads nothing and gives up the prepared window', (url, loaded) => {
     const { host, close } = setUp('new_card', url);
     expect(host.loaded).toEqual(loaded);
+    expect(host.released).toBe(1);
     expect(close.mock.calls).toEqual([[PaymentResult.error]]);
   });
 

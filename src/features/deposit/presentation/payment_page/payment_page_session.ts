@@ -51,11 +51,13 @@ export class PaymentPageSession {
   start(url: string | null | undefined): void {
     if (url === undefined || url === null || url === '') {
       logger.error('Payment URL is null', { stackTrace: new Error().stack });
+      this.#deps.host.release();
       this.#finish(PaymentResult.error);
       return;
     }
     if (!/^https?:$/.test(this.#protocolOf(url))) {
       logger.error(`Payment URL refused: ${addressForLog(url)}`);
+      this.#deps.host.release();
       this.#finish(PaymentResult.error);
       return;
     }
