@@ -75,12 +75,15 @@ describe('opening the page', () => {
     ['', []],
     ['javascript:alert(1)', []],
     ['file:///etc/passwd', []],
-  ])('an address %j closes it with an error, loads nothing and gives up the prepared window', (url, loaded) => {
-    const { host, close } = setUp('new_card', url);
-    expect(host.loaded).toEqual(loaded);
-    expect(host.released).toBe(1);
-    expect(close.mock.calls).toEqual([[PaymentResult.error]]);
-  });
+  ])(
+    'an address %j closes it with an error, loads nothing and gives up the prepared window',
+    (url, loaded) => {
+      const { host, close } = setUp('new_card', url);
+      expect(host.loaded).toEqual(loaded);
+      expect(host.released).toBe(1);
+      expect(close.mock.calls).toEqual([[PaymentResult.error]]);
+    },
+  );
 
   it('never writes a payment address with its query to the debug log', () => {
     const { host, log } = setUp('sbp');
