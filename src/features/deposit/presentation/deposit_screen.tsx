@@ -13,6 +13,7 @@ import { doubleText } from '@/core/utils/number_text';
 import { useTextEditingValue } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { PaymentDataSimNumber, PaymentMethod } from '@/features/common';
+import { paymentPageHost } from '@/platform/payment_page_host';
 import type { PaymentInfoModel } from '../data/models/payment_info_model';
 import { DepositWebViewBloc } from '../domain/deposit_web_view_bloc/deposit_web_view_bloc';
 import { GetDepositUrlEvent } from '../domain/deposit_web_view_bloc/deposit_web_view_event';
@@ -94,6 +95,8 @@ export function DepositScreen({
         const cardId = String(paymentMethod.binded_card_id);
         rebill.add(new MakeRebillPaymentEvent(cardId, simNumber, total, amount, paymentMethod.title ?? ''));
       } else {
+        // The gateway's window opens within this tap, before its address arrives.
+        paymentPageHost().prepare();
         webView.add(new GetDepositUrlEvent(type, simNumber, total, amount));
       }
     } catch (caught) {

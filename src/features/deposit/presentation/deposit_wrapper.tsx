@@ -12,6 +12,7 @@ import { AppColors } from '@/core/utils/theme/theme';
 import type { PaymentDataModel, PaymentDataSimNumber, PaymentMethod } from '@/features/common';
 import { ExpensesBloc, UpdateExpensesDataEvent } from '@/features/expenses';
 import { NumbersBloc, type NumbersLoaded, UpdateNumbersEvent } from '@/features/numbers';
+import { paymentPageHost } from '@/platform/payment_page_host';
 import type { PaymentUrlModel } from '../data/models/payment_url_model';
 import { CardMenegmentBloc } from '../domain/card_menegment_bloc/card_menegment_bloc';
 import { SaveCardEvent } from '../domain/card_menegment_bloc/card_menegment_event';
@@ -114,6 +115,8 @@ function DepositContent({ numbersState, close, sheets }: DepositWrapperProps) {
     alive.current = true;
     return () => {
       alive.current = false;
+      // A page address that arrives after the sheet closed opens nothing.
+      paymentPageHost().release();
     };
   }, []);
 
@@ -134,7 +137,11 @@ function DepositContent({ numbersState, close, sheets }: DepositWrapperProps) {
     if (next instanceof CardMenegmentDone) expenses.add(new UpdateExpensesDataEvent());
   });
   useBlocListener(DepositWebViewBloc, (next) => {
-    if (screenRef.current !== EnumDeposit.screenDeposit) return;
+    const shown = screenRef.current === EnumDeposit.screenDeposit;
+    // No page follows: the window prepared at the tap goes.
+    if (next instanceof DepositWebViewError || (next instanceof DepositWebViewLoaded && !shown))
+      paymentPageHost().release();
+    if (!shown) return;
     if (next instanceof DepositWebViewLoaded) void openPaymentPage(next.model);
     else if (next instanceof DepositWebViewError) setScreen(EnumDeposit.screenErrorPayment);
   });

@@ -1,35 +1,27 @@
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { ConfirmButton } from '@/core/features/widgets/confirm_button';
+import { BlocProvider } from '@/core/bloc';
 import type { ModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
-import { OutcomeCard } from '@/core/features/widgets/outcome_card';
 import { useService } from '@/core/utils/di/services';
-import { doubleText } from '@/core/utils/number_text';
-import { AppColors } from '@/core/utils/theme/theme';
 import { DepositUseCase } from '../domain/deposit_use_case';
 import { RebillPaymentBloc } from '../domain/rebill_payment_bloc/rebill_payment_bloc';
-import {
+import type {
   RebillPaymentError,
-  RebillPaymentLoading,
   RebillPaymentSuccess,
 } from '../domain/rebill_payment_bloc/rebill_payment_state';
-import { FAILED_TEXT, PAID_TEXT, PaymentChips } from './widgets/add_card_outcome';
+import { ConfirmPaymentLinkedCard } from './saved_card_results/confirm_payment_linked_card';
+import { ErrorPaymentLinkedCard, type RebillEnd } from './saved_card_results/error_payment_linked_card';
 
-export const UNKNOWN_OUTCOME_TEXT =
-  'Связь прервалась, и результат платежа неизвестен. Проверьте баланс, прежде чем платить снова';
-
-type RebillEnd = RebillPaymentSuccess | RebillPaymentError;
+export { UNKNOWN_OUTCOME_TEXT } from './saved_card_results/error_payment_linked_card';
 
 /** The sheet after a saved card paid. */
 export function showRebillSuccess(sheets: ModalSheets, paid: RebillPaymentSuccess): Promise<void> {
   return sheets
     .show(
       (close) => (
-        <OutcomeCard
-          success
-          heading="Платёж по сохранённой карте"
-          text={PAID_TEXT}
-          details={<PaymentChips simNumber={paid.simNumber} title={paid.title} amount={paid.sumBalance} />}
-          actions={<ConfirmButton onPressed={() => close()}>Ок, закрыть</ConfirmButton>}
+        <ConfirmPaymentLinkedCard
+          simNumber={paid.simNumber}
+          title={paid.title}
+          amount={paid.sumBalance}
+          close={close}
         />
       ),
       { label: 'Платёж по сохранённой карте' },
@@ -37,55 +29,31 @@ export function showRebillSuccess(sheets: ModalSheets, paid: RebillPaymentSucces
     .then(() => undefined);
 }
 
-function RebillErrorBody({
+/** The error sheet with its own `RebillPaymentBloc`, created with the sheet and closed with it. */
+function RebillErrorSheet({
   failed,
   close,
 }: {
   failed: RebillPaymentError;
   close: (end?: RebillEnd) => void;
 }) {
-  const bloc = useBloc(RebillPaymentBloc);
-  const loading = useBlocState(RebillPaymentBloc) instanceof RebillPaymentLoading;
-  useBlocListener(RebillPaymentBloc, (next) => {
-    if (next instanceof RebillPaymentSuccess || next instanceof RebillPaymentError) close(next);
-  });
-  return (
-    <OutcomeCard
-      success={false}
-      heading="Что-то пошло не так"
-      text={failed.refused ? FAILED_TEXT : UNKNOWN_OUTCOME_TEXT}
-      details={
-        <PaymentChips simNumber={failed.simNumber} title={failed.title} amount={doubleText(failed.sum)} />
-      }
-      actions={
-        <>
-          <ConfirmButton backgroundColor={AppColors.fill} onPressed={() => close()}>
-            <span style={{ color: AppColors.dark }}>Закрыть</span>
-          </ConfirmButton>
-          {failed.refused && (
-            <ConfirmButton isLoading={loading} onPressed={() => bloc.add(failed.retryEvent())}>
-              Повторить
-            </ConfirmButton>
-          )}
-        </>
-      }
-    />
-  );
-}
-
-function RebillErrorSheet(props: { failed: RebillPaymentError; close: (end?: RebillEnd) => void }) {
   const useCase = useService(DepositUseCase);
   return (
     <BlocProvider type={RebillPaymentBloc} create={() => new RebillPaymentBloc(useCase)}>
-      <RebillErrorBody {...props} />
+      <ErrorPaymentLinkedCard
+        linkedCardId={failed.linkedCardId}
+        simNumber={failed.simNumber}
+        sum={failed.sum}
+        sumBalance={failed.sumBalance}
+        title={failed.title}
+        refused={failed.refused}
+        close={close}
+      />
     </BlocProvider>
   );
 }
 
-/**
- * The sheet after a saved-card payment failed: "Повторить" (only after a refusal: after a lost
- * connection the payment may have gone through) repeats it; resolves with the retry's end.
- */
+/** The sheet after a saved-card payment failed; resolves with its retry's end, null when closed. */
 export async function showRebillError(
   sheets: ModalSheets,
   failed: RebillPaymentError,

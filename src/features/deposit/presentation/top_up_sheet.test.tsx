@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { type ModalSheets, useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
 import { ServicesProvider } from '@/core/utils/di/services';
 import { ExpensesBloc } from '@/features/expenses';
 import { NumbersBloc, NumbersLoaded } from '@/features/numbers';
+import { FakePaymentPageHost, setPaymentPageHost } from '@/platform/payment_page_host';
 import { depositAnswers, depositOverHttp, PAYMENT_DATA } from '@/test/deposit/deposit_over_http';
 import { FakeExpensesUseCase } from '@/test/expenses/fake_expenses_use_case';
 import { connectionError, type FakeReply, reply } from '@/test/fake_http';
@@ -32,6 +33,13 @@ vi.mock('./payment_page/add_card_web_view_screen', () => ({
 }));
 
 const viewport = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+
+let pageHost: FakePaymentPageHost;
+beforeEach(() => {
+  pageHost = new FakePaymentPageHost();
+  setPaymentPageHost(pageHost);
+});
+
 afterEach(async () => {
   await act(() => modalStack.closeAll());
   if (viewport) Object.defineProperty(window, 'visualViewport', viewport);
@@ -182,6 +190,16 @@ describe('top-up sheet', () => {
     });
     expect(lifted()).toHaveAttribute('data-keyboard-inset', '300');
     expect(getComputedStyle(lifted()!).paddingBottom).toBe('300px');
+  });
+
+  it('the pay tap prepares the gateway window, which a failed page request gives up', async () => {
+    setup({ '/api/get-payment-url': () => connectionError });
+    await sheet();
+    await click(/^Способ оплаты/);
+    await click(/Новая карта/);
+    await click('Пополнить 304.50 ₽');
+    await screen.findByText('Что-то пошло не так');
+    expect([pageHost.prepared, pageHost.released]).toEqual([1, 1]);
   });
 
   it('a saved-card payment closes the sheet with its outcome', async () => {

@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { WATCHED_ATTRIBUTE } from '../src/platform/payment_page_host';
+import { setupE2e } from './support/harness';
+import { startSignedIn } from './support/sign_in';
+
+const world = setupE2e();
+const DEMO_PHONE = '+79000000001';
+
+const balanceOf = () => world.sandbox.state.accounts.get(DEMO_PHONE)?.balance?.sum;
+
+/** Opens the top-up sheet, picks the method and pays; returns the gateway's window. */
+async function payBy(page: Page, method: RegExp) {
+  await startSignedIn(page, world.sandbox.state, DEMO_PHONE);
+  await page.getByRole('button', { name: 'Пополнить' }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Пополнение баланса' });
+  await sheet.getByRole('button', { name: /^Способ оплаты/ }).click();
+  await sheet.getByRole('button', { name: method }).click();
+  const pay = sheet.getByRole('button', { name: /^Пополнить/ });
+  await expect.poll(() => pay.isEnabled()).toBe(true);
+  const [gateway] = await Promise.all([page.context().waitForEvent('page'), pay.click()]);
+  await gateway.waitForURL('**/gateway/pay?**');
+  // The app watches the gateway's links once the page is there.
+  await gateway.locator(`html[${WATCHED_ATTRIBUTE}]`).waitFor({ state: 'attached' });
+  return { sheet, gateway };
+}
+
+describe('payment page', () => {
+  test('a new card pays on the gateway: "Баланс пополнен", the card is saved and the balance grown', async () => {
+    const page = await world.newPage();
+    const before = balanceOf() ?? 0;
+    const cards = () => world.sandbox.state.payments.of(DEMO_PHONE).savedCards;
+    const cardsBefore = cards().length;
+    const { sheet, gateway } = await payBy(page, /Новая карта/);
+    const waiting = page.getByRole('dialog', { name: 'Оплата' });
+    await waiting.getByRole('heading', { name: 'Новая карта' }).waitFor();
+    if (process.env.SCREENSHOT_DIR)
+      await page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/payment_page.png` });
+    await gateway.getByRole('button', { name: 'Оплатить' }).click();
+    await gateway.waitForEvent('close');
+    await sheet.getByText('Баланс пополнен', { exact: true }).waitFor();
+    expect(balanceOf()).toBe(before + 300);
+    await expect.poll(() => cards().length).toBe(cardsBefore + 1);
+    const saved = cards().at(-1)?.card_number ?? '';
+
+    await sheet.getByRole('button', { name: 'Ок, закрыть' }).click();
+    await page
+      .getByRole('navigation', { name: 'Основные разделы' })
+      .getByRole('button', { name: 'Расходы' })
+      .click();
+    await page
+      .getByRole('region', { name: 'Мои карты' })
+      .getByRole('button', { name: /•••• 2222/ })
+      .waitFor();
+  });
+
+  test('a declined payment shows the error screen with "Повторить"; the balance stays', async () => {
+    const page = await world.newPage();
+    const before = balanceOf();
+    const { sheet, gateway } = await payBy(page, /Новая карта/);
+    await gateway.getByRole('button', { name: 'Отклонить платёж' }).click();
+    await sheet.getByText('Что-то пошло не так').waitFor();
+    expect(await sheet.getByRole('button', { name: 'Повторить' }).isVisible()).toBe(true);
+    expect(balanceOf()).toBe(before);
+  });
+
+  test.each([
+    ['Открыть приложение банка', true],
+    ['Открыть приложение банка (intent)', true],
+    ['Сайт банка', false],
+  ])('a fast payment by "%s" goes outside and ends the top-up', async (link, bankLink) => {
+    const page = await world.newPage();
+    await page
+      .context()
+      .route(/^https:\/\/(qr\.sbp|bank\.example)\.test\//, (route) => route.fulfill({ body: 'ok' }));
+    const { sheet, gateway } = await payBy(page, /СБП/);
+    const [outside] = await Promise.all([
+      page.context().waitForEvent('page'),
+      gateway.getByRole('link', { name: link, exact: true }).click(),
+    ]);
+    // A bank link opens in its https form, which the phone hands to the bank's application.
+    await outside.waitForURL(bankLink ? 'https://qr.sbp.test/AS*' : 'https://bank.example.test/sbp');
+    if (bankLink) await page.getByRole('alert').getByText('Приложение банка не установлено').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect(gateway.isClosed()).toBe(true);
+  });
+
+  test('closing the gateway window leaves like the back arrow: no result, the form stays', async () => {
+    const page = await world.newPage();
+    const { sheet, gateway } = await payBy(page, /Новая карта/);
+    await gateway.close();
+    await page.getByRole('dialog', { name: 'Оплата' }).waitFor({ state: 'detached' });
+    expect(await sheet.getByRole('button', { name: /^Пополнить/ }).isVisible()).toBe(true);
+    expect(await sheet.getByText('Что-то пошло не так').count()).toBe(0);
+  });
+});
