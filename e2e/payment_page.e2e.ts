@@ -50,7 +50,7 @@ describe('payment page', () => {
       .click();
     await page
       .getByRole('region', { name: 'Мои карты' })
-      .getByRole('button', { name: /•••• 2222/ })
+      .getByRole('button', { name: new RegExp(saved) })
       .waitFor();
   });
 

@@ -37,7 +37,7 @@ export function resolvePaymentPageSettings(config: PaymentPageConfig): PaymentPa
     returnUrl: trusted(config.returnUrl, 'the return page') ?? 'invalid:',
     gatewayPrefixes: config.gatewayPrefixes
       .map((prefix) => trusted(prefix, 'a gateway prefix'))
-      .filter((prefix): prefix is string => prefix !== undefined && prefix.endsWith('/')),
+      .filter((prefix): prefix is string => prefix?.endsWith('/') === true),
     sbpQrHost: config.sbpQrHost,
   };
 }
