@@ -93,4 +93,17 @@ describe('payment page', () => {
     expect(await sheet.getByRole('button', { name: /^Пополнить/ }).isVisible()).toBe(true);
     expect(await sheet.getByText('Что-то пошло не так').count()).toBe(0);
   });
+
+  test('back during the payment closes the gateway, its sheet and the top-up sheet; the home tab stays', async () => {
+    const page = await world.newPage();
+    const before = balanceOf();
+    const { sheet, gateway } = await payBy(page, /Новая карта/);
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(gateway.isClosed()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/internet');
+    expect(await page.getByRole('button', { name: 'Пополнить' }).first().isVisible()).toBe(true);
+    expect(balanceOf()).toBe(before);
+  });
 });

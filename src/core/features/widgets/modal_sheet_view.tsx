@@ -1,5 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import { lazy, Suspense } from 'react';
+import { CurrentModalProvider } from '@/core/features/widgets/modal_stack/modal_back';
 import type { OpenModal } from '@/core/features/widgets/modal_stack/modal_stack';
 
 // The dialog's code loads with the first full-screen dialog, not with every screen that has sheets.
@@ -7,6 +8,14 @@ const ModalDialog = lazy(async () => ({ default: (await import('./modal_dialog')
 
 /** The kit's modal sheet: a bottom sheet (or a full-screen dialog) around one open modal. */
 export function ModalSheetView({ modal }: { modal: OpenModal }) {
+  return (
+    <CurrentModalProvider value={modal}>
+      <ModalSheetFrame modal={modal} />
+    </CurrentModalProvider>
+  );
+}
+
+function ModalSheetFrame({ modal }: { modal: OpenModal }) {
   const {
     dismissible = true,
     fullHeight = false,

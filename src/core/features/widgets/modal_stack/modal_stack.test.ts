@@ -110,6 +110,24 @@ describe('modal stack', () => {
     expect(depth()).toBe(0);
   });
 
+  it('back on an undismissable sheet runs its own back, which may close it and the sheet under it', async () => {
+    const under = stack.open(body);
+    const top = stack.open<string>(body, { dismissible: false });
+    await stack.settled();
+    const [lower, upper] = stack.snapshot();
+    if (!lower || !upper) throw new Error('two sheets expected');
+    upper.backHandler = () => {
+      upper.close('left');
+      lower.close();
+    };
+    window.history.back();
+    await expect(top).resolves.toBe('left');
+    await expect(under).resolves.toBeUndefined();
+    await stack.settled();
+    expect(stack.snapshot()).toEqual([]);
+    expect(depth()).toBe(0);
+  });
+
   it('closeAll resolves after the entries are gone, so a navigation after it starts from the page entry', async () => {
     const closed = [stack.open(body), stack.open(body)];
     await stack.settled();

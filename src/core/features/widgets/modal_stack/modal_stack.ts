@@ -49,6 +49,8 @@ export interface OpenModal {
   readonly render: (close: CloseModal) => ReactNode;
   /** Closes it by code (its buttons): its history entry goes. */
   readonly close: CloseModal;
+  /** What back does to it when it is not dismissible (it stays open unless the handler closes it). */
+  backHandler: (() => void) | null;
 }
 
 interface LiveModal extends OpenModal {
@@ -122,6 +124,7 @@ export class ModalStack {
         options,
         render: render as (close: CloseModal) => ReactNode,
         close: (result) => this.close(id, result),
+        backHandler: null,
         resolve: resolve as (result: unknown) => void,
       };
       this.modals.push(modal);
@@ -287,15 +290,20 @@ export class ModalStack {
       this.move(this.depth - landed);
       return;
     }
+    let stayed: LiveModal | null = null;
     for (let at = Math.min(this.depth, this.modals.length) - 1; at >= landed; at--) {
       const modal = this.modals[at];
-      if (!modal || modal.options.dismissible === false) break;
+      if (modal?.options.dismissible === false) stayed = modal;
+      if (!modal || stayed) break;
       this.modals.splice(at, 1);
       modal.resolve(undefined);
       this.changed();
     }
     this.depth = landed;
     this.pushEntries();
+    // Its own back runs once its entry is back, like a press of one of its buttons.
+    const handler = stayed?.backHandler;
+    if (handler) this.whenSettled(handler);
   }
 }
 

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { useModalBack } from '@/core/features/widgets/modal_stack/modal_back';
 import { rootSnackBar } from '@/core/features/widgets/root_snack_bar';
 import { AppColors } from '@/core/utils/theme/theme';
 import { developerLog } from '@/platform/developer_log';
@@ -58,6 +59,8 @@ export function AddCardWebViewScreen({
     setOpened(current.hasPage);
     return () => current.dispose();
   }, [url, type]);
+
+  useModalBack(() => session.current?.backPressed());
 
   // A window the browser blocked opens again from the user's own tap.
   const openPage = () => {

@@ -111,6 +111,18 @@ describe('leaving', () => {
     expect(close.mock.calls).toEqual([[]]);
     expect(host.page.closed).toBe(true);
   });
+
+  it('back ends the page with no known result and closes the top-up at once; later results count for nothing', () => {
+    const { host, close, closeTopUp, session } = setUp('new_card');
+    session.backPressed();
+    expect(close.mock.calls).toEqual([[PaymentResult.unknown]]);
+    expect(closeTopUp).toHaveBeenCalledTimes(1);
+    expect(host.page.closed).toBe(true);
+    host.page.finish(`${RETURN}?payResult=1`);
+    session.backPressed();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(closeTopUp).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a new card', () => {

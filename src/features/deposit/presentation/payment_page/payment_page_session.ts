@@ -88,6 +88,13 @@ export class PaymentPageSession {
     this.#deps.close();
   }
 
+  /** The system back: the page ends with no known result and the top-up sheet under it closes. */
+  backPressed(): void {
+    if (!this.#shown) return;
+    this.#finish(PaymentResult.unknown);
+    this.#deps.closeTopUp();
+  }
+
   /** Brings the gateway's page to the front. */
   focus(): void {
     this.#page?.focus();
