@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { LineCondition } from '../sandbox/lines';
+import { dayMonthYear } from '../src/core/utils/russian_dates';
 import {
   addCalendarDays,
   defaultPeriod,
@@ -12,20 +13,6 @@ import { startSignedIn } from './support/sign_in';
 
 const world = setupE2e();
 const SIM = '+79000000001';
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
 
 /** The line as the fixture has it, then in `condition` when given. */
 function resetLine(condition?: LineCondition) {
@@ -53,7 +40,7 @@ async function openBlocking(page: Page) {
 /** The calendar's button of `date`, turning months forward until it is shown. */
 async function dayButton(page: Page, date: Date) {
   const picker = page.getByRole('dialog', { name: 'Срок блокировки' });
-  const name = new RegExp(`\\b${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`);
+  const name = new RegExp(`\\b${dayMonthYear(date)}`);
   for (let turns = 0; turns < 8; turns++) {
     const button = picker.getByRole('button', { name });
     if ((await button.count()) > 0) return button;
