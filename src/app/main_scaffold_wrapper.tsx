@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
 import { useLocation, useNavigate, useOutlet } from 'react-router';
 import { TopUpSheetsHost } from '@/app/features/screens/top_up_sheets_host';
+import { TintedIcon } from '@/core/features/widgets/tinted_icon';
 
 const ACCENT = '#CC1B65';
 const INACTIVE = '#898297';
@@ -23,21 +24,6 @@ export function tabIndexOf(location: string): number {
 
 export function showsBottomBar(location: string): boolean {
   return TABS.some((tab) => location.startsWith(tab.path));
-}
-
-function TabIcon({ src, color }: { src: string; color: string }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 24,
-        height: 24,
-        backgroundColor: color,
-        mask: `url(${src}) center / contain no-repeat`,
-        WebkitMask: `url(${src}) center / contain no-repeat`,
-      }}
-    />
-  );
 }
 
 /**
@@ -89,7 +75,7 @@ export function MainScaffoldWrapper() {
                 label={tab.label}
                 value={index}
                 aria-current={index === current ? 'page' : undefined}
-                icon={<TabIcon src={tab.icon} color={index === current ? ACCENT : INACTIVE} />}
+                icon={<TintedIcon src={tab.icon} color={index === current ? ACCENT : INACTIVE} />}
                 onClick={() => {
                   if (pathname !== tab.path) navigate(tab.path, { replace: true });
                 }}

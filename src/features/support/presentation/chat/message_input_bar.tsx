@@ -2,28 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
+import { TintedIcon } from '@/core/features/widgets/tinted_icon';
 import { assetUrl } from '@/core/utils/app_images';
 import type { FocusNode, TextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
 
 const ATTACH_ICON = assetUrl('assets/icons/attach.svg');
 const SEND_ICON = assetUrl('assets/icons/send_message.svg');
-
-/** An icon asset drawn in one colour. */
-function TintedIcon({ src, color }: { src: string; color: string }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 24,
-        height: 24,
-        backgroundColor: color,
-        mask: `url("${src}") center / contain no-repeat`,
-        WebkitMask: `url("${src}") center / contain no-repeat`,
-      }}
-    />
-  );
-}
 
 /** The bar under the chat: attach pictures, type, send. */
 export function MessageInputBar({
