@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { SandboxAutopayment } from '../sandbox/payments';
 import { setupE2e } from './support/harness';
-import { startSignedIn } from './support/sign_in';
+import { startOnExpensesTab } from './support/sign_in';
 
 const world = setupE2e();
 const DEMO_PHONE = '+79000000001';
@@ -32,15 +32,7 @@ function seedAutopayment(): SandboxAutopayment {
   return entry;
 }
 
-async function openExpensesTab(page: Page) {
-  await startSignedIn(page, world.sandbox.state, DEMO_PHONE);
-  await page
-    .getByRole('navigation', { name: 'Основные разделы' })
-    .getByRole('button', { name: 'Расходы' })
-    .click();
-  await page.waitForURL('**/expenses');
-  await page.getByRole('region', { name: 'Мои карты' }).waitFor();
-}
+const openExpensesTab = (page: Page) => startOnExpensesTab(page, world.sandbox.state, DEMO_PHONE);
 
 async function openEditDialog(page: Page) {
   await openExpensesTab(page);

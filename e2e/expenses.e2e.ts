@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { setupE2e } from './support/harness';
-import { startSignedIn } from './support/sign_in';
+import { startOnExpensesTab } from './support/sign_in';
 
 const world = setupE2e();
 const DEMO_PHONE = '+79000000001';
@@ -10,15 +10,7 @@ const CARD = 'Карта Visa •••• 4242';
 /** A phone set to Moscow time, where the subscribers live. */
 const newPage = () => world.newPage({ timezoneId: 'Europe/Moscow' });
 
-async function openExpensesTab(page: Page) {
-  await startSignedIn(page, world.sandbox.state, DEMO_PHONE);
-  await page
-    .getByRole('navigation', { name: 'Основные разделы' })
-    .getByRole('button', { name: 'Расходы' })
-    .click();
-  await page.waitForURL('**/expenses');
-  await page.getByRole('region', { name: 'Мои карты' }).waitFor();
-}
+const openExpensesTab = (page: Page) => startOnExpensesTab(page, world.sandbox.state, DEMO_PHONE);
 
 /** The day headings and the item texts of the visible history list. */
 async function historyOf(page: Page, segment: string) {

@@ -65,3 +65,14 @@ export async function startSignedIn(page: Page, state: SandboxState, phone: stri
   await page.goto('/');
   await page.waitForURL('**/internet');
 }
+
+/** Starts signed in as `phone` and opens the "Расходы" tab by its tab-bar button. */
+export async function startOnExpensesTab(page: Page, state: SandboxState, phone: string) {
+  await startSignedIn(page, state, phone);
+  await page
+    .getByRole('navigation', { name: 'Основные разделы' })
+    .getByRole('button', { name: 'Расходы' })
+    .click();
+  await page.waitForURL('**/expenses');
+  await page.getByRole('region', { name: 'Мои карты' }).waitFor();
+}
