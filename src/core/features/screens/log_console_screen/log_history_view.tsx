@@ -14,7 +14,7 @@ const levelColors: Record<LogLevel, string> = {
   [LogLevel.fatal]: ConsoleColors.red,
 };
 
-/** The console's history, newest first. */
+/** The console's history, oldest first, following its changes. */
 export function useLogEntries(console: LogConsole): readonly LogConsoleEntry[] {
   return useSyncExternalStore(console.subscribe, () => console.entries);
 }
