@@ -8,7 +8,7 @@ import { SoftUpdateAvailable } from '@/core/common/blocs/soft_update_bloc/soft_u
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import type { ModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
-import { sheetPanelStyle } from '@/core/features/widgets/sheet_panel';
+import { sheetPanelStyle, topPictureStyle } from '@/core/features/widgets/sheet_panel';
 import { assetUrl } from '@/core/utils/app_images';
 import { AppColors } from '@/core/utils/theme/theme';
 
@@ -60,7 +60,7 @@ export function SoftUpdateDialog({ message, onLater }: SoftUpdateDialogProps) {
         alt=""
         width={imageSize}
         height={imageSize}
-        style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}
+        style={topPictureStyle}
       />
     </div>
   );

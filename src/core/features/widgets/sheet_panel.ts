@@ -11,3 +11,11 @@ export const sheetPanelStyle: CSSProperties = {
   borderTopLeftRadius: 24,
   borderTopRightRadius: 24,
 };
+
+/** A picture centred on the top edge of its relatively placed box, over a panel that makes room. */
+export const topPictureStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: '50%',
+  transform: 'translateX(-50%)',
+};

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
-import { sheetPanelStyle } from '@/core/features/widgets/sheet_panel';
+import { sheetPanelStyle, topPictureStyle } from '@/core/features/widgets/sheet_panel';
 import { assetUrl } from '@/core/utils/app_images';
 import { AppColors } from '@/core/utils/theme/theme';
 
@@ -39,13 +39,7 @@ export function PictureSheet({
         </Typography>
         <Box sx={{ width: '100%', mt: 3, display: 'flex', gap: 1 }}>{children}</Box>
       </div>
-      <img
-        src={image}
-        alt=""
-        width={IMAGE}
-        height={IMAGE}
-        style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}
-      />
+      <img src={image} alt="" width={IMAGE} height={IMAGE} style={topPictureStyle} />
     </div>
   );
 }

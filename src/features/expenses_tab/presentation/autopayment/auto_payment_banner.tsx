@@ -4,6 +4,7 @@ import { useBloc } from '@/core/bloc';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { InfoModal } from '@/core/features/widgets/info_modal';
 import type { ModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
+import { topPictureStyle } from '@/core/features/widgets/sheet_panel';
 import { assetUrl } from '@/core/utils/app_images';
 import { useService } from '@/core/utils/di/services';
 import { AppColors } from '@/core/utils/theme/theme';
@@ -112,7 +113,7 @@ export function AutoPaymentBanner({ cards, sheets }: { cards: SaveCardModel; she
         alt=""
         width={112}
         height={112}
-        style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}
+        style={topPictureStyle}
       />
     </Box>
   );

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import type { ModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
-import { sheetPanelStyle } from '@/core/features/widgets/sheet_panel';
+import { sheetPanelStyle, topPictureStyle } from '@/core/features/widgets/sheet_panel';
 import { assetUrl } from '@/core/utils/app_images';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { SaveCardModel, SavedCard } from '@/features/expenses';
@@ -37,7 +37,7 @@ export function showAddCardExplanation(sheets: ModalSheets): Promise<unknown> {
           alt=""
           width={96}
           height={96}
-          style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}
+          style={topPictureStyle}
         />
       </Box>
     ),
