@@ -13,7 +13,7 @@ export function usePickedFiles() {
       try {
         picked = await filePicker().pickImages();
       } catch (error) {
-        logger.error('Picking pictures failed', { error });
+        logger.debug(`Ошибка при выборе файла: ${error}`);
         return;
       }
       if (!picked || picked.length === 0) return;
