@@ -5,6 +5,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { BottomSheetAppBar } from '@/core/features/widgets/bottom_sheet_app_bar';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
+import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
 import { logger, stackOf } from '@/core/helper/logger';
 import { assetUrl } from '@/core/utils/app_images';
 import { EnumDeposit } from '@/core/utils/enums/enum_deposit';
@@ -23,7 +24,7 @@ import { MakeRebillPaymentEvent } from '../domain/rebill_payment_bloc/rebill_pay
 import { RebillPaymentLoading } from '../domain/rebill_payment_bloc/rebill_payment_state';
 import { CurrencyInputController } from './currency_input_controller';
 import { amountError, parseAmount, payButtonText, topUpTotal } from './deposit_amount';
-import { ForwardArrowIcon, ListRow, MethodPicture, NumberLine } from './widgets/list_row';
+import { ListRow, MethodPicture, NumberLine } from './widgets/list_row';
 
 export interface DepositScreenProps {
   onSwitchScreen: (screen: EnumDeposit) => void;

@@ -19,14 +19,6 @@ export function CheckIcon() {
   );
 }
 
-export function ForwardArrowIcon() {
-  return (
-    <SvgIcon aria-hidden sx={{ fontSize: 20, color: AppColors.hint }}>
-      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
-    </SvgIcon>
-  );
-}
-
 function CardIcon() {
   return (
     <SvgIcon aria-hidden sx={{ fontSize: 22, color: AppColors.hint }}>
