@@ -2,9 +2,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// The layers import one way: app → features → core → runtime and platform adapters.
-// Biome's restricted-imports rule holds the '@/' forms; this test also follows relative
-// paths and the graph between features.
+// The one authority on imports. The layers import one way:
+//   app → features → core → the state-machine runtime (core/bloc) and the platform adapters.
+// Every import is followed, '@/' and relative alike; biome.json only hints at a few of these rules.
 
 const root = resolve(import.meta.dirname, '..');
 const src = join(root, 'src');
@@ -29,14 +29,17 @@ function target(importer: string, spec: string): string | null {
 
 interface Edge {
   from: string;
-  to: string;
+  /** The src-relative path reached, or null for a package. */
+  to: string | null;
+  /** The import's text as written. */
+  spec: string;
 }
 
 function edges(): Edge[] {
   return sourceFiles(src).flatMap((file) =>
-    [...readFileSync(file, 'utf8').matchAll(specifier)].flatMap((match) => {
-      const to = target(file, match[2] ?? '');
-      return to ? [{ from: relative(src, file), to }] : [];
+    [...readFileSync(file, 'utf8').matchAll(specifier)].map((match) => {
+      const spec = match[2] ?? '';
+      return { from: relative(src, file), to: target(file, spec), spec };
     }),
   );
 }
@@ -44,31 +47,62 @@ function edges(): Edge[] {
 const layerOf = (path: string) => path.split('/')[0] ?? '';
 const featureOf = (path: string) => (path.startsWith('features/') ? (path.split('/')[1] ?? null) : null);
 const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.startsWith('test/');
+const isRuntime = (path: string) => path.startsWith('core/bloc/') || path === 'core/bloc';
+const within = (path: string, folder: string) => path === folder || path.startsWith(`${folder}/`);
+
+/** Packages (or their barrels) whose smaller form serves: the text says which. */
+const heavyEntries: Record<string, string> = {
+  zod: "readers use 'zod/mini' (through mapped() in core/network/read_reply)",
+  '@mui/material': "MUI by component path ('@mui/material/Button')",
+  '@mui/icons-material': 'icons by path, or drawn by the kit',
+};
+
+const show = (e: Edge) => `${e.from} → ${e.spec}`;
 
 describe('import layers', () => {
   const all = edges();
+  const local = all.filter((e): e is Edge & { to: string } => e.to !== null);
 
-  it('core and the platform adapters import no feature and nothing of the app layer', () => {
-    const wrong = all.filter(
+  const rules: [string, (e: Edge & { to: string }) => boolean][] = [
+    [
+      'core, the runtime and the platform adapters import no feature and nothing of the app layer',
       (e) => ['core', 'platform'].includes(layerOf(e.from)) && ['features', 'app'].includes(layerOf(e.to)),
-    );
-    expect(wrong).toEqual([]);
+    ],
+    [
+      'the platform adapters import nothing of core',
+      (e) => layerOf(e.from) === 'platform' && layerOf(e.to) === 'core',
+    ],
+    [
+      'the runtime imports nothing of the rest of core nor the platform adapters',
+      (e) => isRuntime(e.from) && !isRuntime(e.to),
+    ],
+    [
+      'features import nothing of the app layer and other features only through their entry',
+      (e) => {
+        const from = featureOf(e.from);
+        if (!from) return false;
+        if (layerOf(e.to) === 'app') return true;
+        const to = featureOf(e.to);
+        return to !== null && to !== from && e.to !== `features/${to}` && e.to !== `features/${to}/index`;
+      },
+    ],
+    ['production code imports nothing of src/test', (e) => !isTest(e.from) && within(e.to, 'test')],
+  ];
+
+  it.each(rules)('%s', (_name, breaks) => {
+    expect(local.filter(breaks).map(show)).toEqual([]);
   });
 
-  it('features import nothing of the app layer and other features only through their entry', () => {
-    const wrong = all.filter((e) => {
-      const from = featureOf(e.from);
-      if (!from) return false;
-      if (layerOf(e.to) === 'app') return true;
-      const to = featureOf(e.to);
-      return to !== null && to !== from && e.to !== `features/${to}` && e.to !== `features/${to}/index`;
-    });
+  it('production code imports no package entry whose smaller form serves', () => {
+    const wrong = all
+      .filter((e) => e.to === null && !isTest(e.from) && e.spec in heavyEntries)
+      .map((e) => `${show(e)}: ${heavyEntries[e.spec]}`);
     expect(wrong).toEqual([]);
   });
 
   it('features depend on each other without a cycle', () => {
     const graph = new Map<string, Set<string>>();
-    for (const e of all) {
+    for (const e of local) {
       const from = featureOf(e.from);
       const to = featureOf(e.to);
       if (from && to && from !== to && !isTest(e.from)) {
@@ -85,14 +119,6 @@ describe('import layers', () => {
     };
     for (const node of graph.keys()) visit(node, []);
     expect(cycles).toEqual([]);
-  });
-
-  it('every feature folder has its own restricted-imports block in biome.json', () => {
-    const biome = readFileSync(join(root, 'biome.json'), 'utf8');
-    const missing = readdirSync(join(src, 'features')).filter(
-      (name) => existsSync(join(src, 'features', name)) && !biome.includes(`"!@/features/${name}/**"`),
-    );
-    expect(missing).toEqual([]);
   });
 });
 

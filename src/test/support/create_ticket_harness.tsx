@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { BlocProvider, MultiBlocProvider } from '@/core/bloc';
+import { setDateTimePicker } from '@/core/features/widgets/date_time_picker';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { BusinessFailure } from '@/core/service/failures';
 import { InternetInfoModel } from '@/features/common';
@@ -12,7 +13,7 @@ import { createTicketTexts, type SupportUseCase } from '@/features/support/domai
 import { TicketBloc } from '@/features/support/domain/ticket_bloc/ticket_bloc';
 import { CreateTicketWrapperScreen } from '@/features/support/presentation/create_ticket/create_ticket_wrapper_screen';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle';
-import { FakeDateTimePicker, setDateTimePicker } from '@/platform/date_time_picker';
+import { FakeDateTimePicker } from '@/platform/date_time_picker';
 import { FakeFilePicker, setFilePicker } from '@/platform/file_picker';
 import { FakeNumberUseCase, numbersOf } from '@/test/numbers/fake_number_use_case';
 import { renderAtRoute } from '@/test/render_at_route';

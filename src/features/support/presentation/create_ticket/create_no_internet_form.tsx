@@ -6,11 +6,11 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { AppForm } from '@/core/features/widgets/app_form';
 import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_field';
+import { dateTimePicker } from '@/core/features/widgets/date_time_picker';
 import { CloseIcon, InfoIcon } from '@/core/features/widgets/icons';
 import { TextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { NumbersLoaded } from '@/features/numbers';
-import { dateTimePicker } from '@/platform/date_time_picker';
 import type { PickedFile } from '../../data/entities/base_models';
 import {
   checkedDescription,
