@@ -59,13 +59,8 @@ export class FakeAppLifecycle implements AppLifecycle {
 
 let processLifecycle: AppLifecycle | undefined;
 
-/** The lifecycle of the process; the page's visibility unless another was set. */
+/** The lifecycle of the process: the page's visibility. */
 export function appLifecycle(): AppLifecycle {
   processLifecycle ??= new BrowserAppLifecycle();
   return processLifecycle;
-}
-
-/** Replaces the process's lifecycle source (tests, a native shell). */
-export function setAppLifecycle(value: AppLifecycle): void {
-  processLifecycle = value;
 }

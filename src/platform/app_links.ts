@@ -38,13 +38,8 @@ export class FakeAppLinks implements AppLinks {
 
 let processAppLinks: AppLinks | undefined;
 
-/** The application links of the process; the browser's unless another was set. */
+/** The application links of the process: the browser's. */
 export function appLinks(): AppLinks {
   processAppLinks ??= new BrowserAppLinks();
   return processAppLinks;
-}
-
-/** Replaces the process's application links (tests, a native shell). */
-export function setAppLinks(value: AppLinks): void {
-  processAppLinks = value;
 }

@@ -33,7 +33,3 @@ export function appMetrica(): AppMetrica {
   current ??= new LocalAppMetrica();
   return current;
 }
-
-export function setAppMetrica(metrica: AppMetrica): void {
-  current = metrica;
-}

@@ -296,14 +296,7 @@ function answer(outcome: FakeBiometricOutcome): Promise<boolean> {
   return Promise.resolve(outcome === 'success');
 }
 
-let factory: (() => BiometricAuthenticator) | undefined;
-
 /** A new handle of the device's biometric authentication. */
 export function createBiometricAuthenticator(): BiometricAuthenticator {
-  return factory ? factory() : new WebAuthnBiometricAuthenticator();
-}
-
-/** Replaces what `createBiometricAuthenticator` makes (tests, a native shell); null restores it. */
-export function setBiometricAuthenticatorFactory(make: (() => BiometricAuthenticator) | null): void {
-  factory = make ?? undefined;
+  return new WebAuthnBiometricAuthenticator();
 }

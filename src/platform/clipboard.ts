@@ -25,13 +25,8 @@ export class FakeClipboard implements Clipboard {
 
 let processClipboard: Clipboard | undefined;
 
-/** The clipboard of the process; the browser's unless another was set. */
+/** The clipboard of the process: the browser's. */
 export function clipboard(): Clipboard {
   processClipboard ??= new BrowserClipboard();
   return processClipboard;
-}
-
-/** Replaces the process's clipboard (tests, a native shell); null restores the browser's. */
-export function setClipboard(value: Clipboard | null): void {
-  processClipboard = value ?? undefined;
 }

@@ -51,13 +51,8 @@ export class RecordingDeveloperLog implements DeveloperLog {
 
 let processLog: DeveloperLog | undefined;
 
-/** The developer log of the process; the console one unless another was set. */
+/** The developer log of the process: the console one. */
 export function developerLog(): DeveloperLog {
   processLog ??= new ConsoleDeveloperLog();
   return processLog;
-}
-
-/** Replaces the process's developer log (tests, a native shell). */
-export function setDeveloperLog(log: DeveloperLog): void {
-  processLog = log;
 }
