@@ -2,7 +2,7 @@
 // Usage: node scripts/make_documents.mjs [regular.ttf] [bold.ttf]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { buildPdf, TrueTypeFont } from './pdf_writer.mjs';
+import PDFDocument from 'pdfkit';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const REGULAR = process.argv[2] ?? '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf';
@@ -122,12 +122,43 @@ function write(path, bytes) {
   console.log(`${path.replace(`${ROOT}/`, '')}: ${bytes.length} bytes`);
 }
 
-const fonts = () => ({ regular: new TrueTypeFont(REGULAR), bold: new TrueTypeFont(BOLD) });
+// A fixed date keeps a rerun's bytes the same.
+const MADE = new Date('2026-01-01T00:00:00Z');
+
+/** Blocks `{ text, size?, bold?, gap?, link?, pageBreak? }` flowed onto A4 pages, in the embedded fonts. */
+function buildPdf({ title, blocks }) {
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 56,
+    lang: 'ru-RU',
+    displayTitle: true,
+    info: { Title: title, Producer: 'Nivora', Creator: 'Nivora', CreationDate: MADE, ModDate: MADE },
+  });
+  doc.registerFont('regular', REGULAR);
+  doc.registerFont('bold', BOLD);
+  const chunks = [];
+  doc.on('data', (chunk) => chunks.push(chunk));
+  const done = new Promise((resolveDone) => doc.on('end', () => resolveDone(Buffer.concat(chunks))));
+  blocks.forEach((block, i) => {
+    if (block.pageBreak) {
+      doc.addPage();
+      return;
+    }
+    const size = block.size ?? 11;
+    const previous = blocks[i - 1];
+    if (previous && !previous.pageBreak) doc.y += previous.gap ?? (previous.size ?? 11) * 0.6;
+    doc
+      .font(block.bold ? 'bold' : 'regular')
+      .fontSize(size)
+      .text(block.text, { lineGap: size * 0.25, link: block.link, underline: Boolean(block.link) });
+  });
+  doc.end();
+  return done;
+}
 
 for (const [file, { title, blocks }] of Object.entries(documents)) {
-  const pdf = buildPdf({
+  const pdf = await buildPdf({
     title,
-    fonts: fonts(),
     blocks: [{ text: title, bold: true, size: 17, gap: 10 }, { text: NOTICE, size: 9, gap: 14 }, ...blocks],
   });
   write(resolve(ROOT, 'public/assets/documents', file), pdf);
@@ -139,6 +170,6 @@ for (let n = 1; n <= 12; n++) {
   twelve.push({ text: `Страница ${n}`, bold: true, size: 28 });
 }
 write(
-  resolve(ROOT, 'src/core/features/screens/docs_viewer_screen/testing/twelve_pages.pdf'),
-  buildPdf({ title: 'Двенадцать страниц', fonts: fonts(), blocks: twelve }),
+  resolve(ROOT, 'src/test/fixtures/twelve_pages.pdf'),
+  await buildPdf({ title: 'Двенадцать страниц', blocks: twelve }),
 );
