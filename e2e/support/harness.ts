@@ -37,6 +37,8 @@ export interface E2eWorld {
   browser: Browser;
   /** A fresh browser profile (empty storage) on the phone viewport; `options` add to its settings. */
   newPage(options?: BrowserContextOptions): Promise<Page>;
+  /** A fresh browser profile whose pages are tabs of one browser, sharing its storage. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
 }
 
 /**
@@ -49,7 +51,7 @@ export function setupE2e(options: SandboxOptions & { state?: SandboxState } = {}
   beforeAll(async () => {
     world.sandbox = await startSandbox({ ...options, distDir: DIST, port: 0 });
     world.browser = await launchBrowser();
-    world.newPage = async (extra = {}) => {
+    world.newContext = async (extra = {}) => {
       const context = await world.browser.newContext({
         viewport: PHONE_VIEWPORT,
         baseURL: world.sandbox.url,
@@ -59,8 +61,9 @@ export function setupE2e(options: SandboxOptions & { state?: SandboxState } = {}
         ...extra,
       });
       contexts.push(context);
-      return context.newPage();
+      return context;
     };
+    world.newPage = async (extra = {}) => (await world.newContext(extra)).newPage();
   });
   afterAll(async () => {
     await Promise.all(contexts.map((c) => c.close()));

@@ -66,6 +66,37 @@ describe('token refresh against the stand-in backend', () => {
     expect(TokenSingleton.instance.authorization).toBe(`Bearer ${await storage.getToken()}`);
   });
 
+  it('eight tabs over one store that expire together spend the refresh token once and stay signed in', async () => {
+    const first = await signedIn();
+    const store = first.storage.store;
+    const logout = vi.fn(async () => {});
+    // Each tab: its own client and token holder, the origin's one store (read from it at start).
+    const tabs = await Promise.all(
+      Array.from({ length: 8 }, async () => {
+        const tokens = new TokenSingleton();
+        const storage = new MemoryStorage(store);
+        tokens.token = await storage.getToken();
+        const client = AppHttpClient.create(sandbox.url, {
+          authHeader: () => AUTH_HEADER,
+          logout,
+          storage,
+          tokens,
+        });
+        return { client, tokens };
+      }),
+    );
+    sandbox.state.expireAccessTokens();
+    sandbox.state.requests.clear();
+
+    const replies = await Promise.all(tabs.map(({ client }) => client.get('/api/general')));
+
+    expect(replies.map((r) => r.status)).toEqual(Array(8).fill(200));
+    expect(refreshCalls()).toBe(1);
+    expect(logout).not.toHaveBeenCalled();
+    const stored = await new MemoryStorage(store).getToken();
+    expect(tabs.map(({ tokens }) => tokens.authorization)).toEqual(Array(8).fill(`Bearer ${stored}`));
+  });
+
   it('an expired refresh token logs out and the request fails unmapped', async () => {
     const { client, storage, logout } = await signedIn();
     await storage.saveRefreshToken('spent-or-unknown');

@@ -7,6 +7,7 @@ import axios, {
 import { AuthLoginModel } from '@/core/network/auth_login_model';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
+import { type OriginLocks, originLocks } from '@/platform/origin_locks';
 import {
   type ErrorOutcome,
   type HttpInterceptor,
@@ -19,6 +20,8 @@ import {
 const RETRY_HEADER = 'x-retry-attempt';
 const REFRESH_PATH = '/api/auth/refresh';
 const REFRESH_WINDOW_MS = 5000;
+/** One refresh at a time for every tab of the origin: a refresh token is good for one refresh. */
+export const TOKEN_REFRESH_LOCK = 'nivora-token-refresh';
 const MISSING_REFRESH_TOKEN = 'Refresh token is missing.';
 const MISSING_ACCESS_TOKEN = 'New access token is missing in refresh response.';
 
@@ -32,6 +35,7 @@ export interface AuthInterceptorOptions {
   logout: () => Promise<void>;
   tokens?: TokenSingleton;
   now?: () => number;
+  locks?: OriginLocks;
 }
 
 /** A refresh that others may wait for. */
@@ -82,6 +86,7 @@ export class AuthInterceptor implements HttpInterceptor {
   readonly #options: AuthInterceptorOptions;
   readonly #tokens: TokenSingleton;
   readonly #now: () => number;
+  readonly #locks: OriginLocks;
   #queue: Promise<unknown> = Promise.resolve();
   #inFlight: InFlight | null = null;
   #lastRefresh: number | null = null;
@@ -90,6 +95,7 @@ export class AuthInterceptor implements HttpInterceptor {
     this.#options = options;
     this.#tokens = options.tokens ?? TokenSingleton.instance;
     this.#now = options.now ?? (() => performance.now());
+    this.#locks = options.locks ?? originLocks();
   }
 
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -148,7 +154,7 @@ export class AuthInterceptor implements HttpInterceptor {
         const signal = new InFlight();
         this.#inFlight = signal;
         try {
-          await this._refreshToken();
+          await this.#renew(error.config);
           this.#lastRefresh = this.#now();
           signal.resolve();
         } catch (refreshFailure) {
@@ -205,6 +211,22 @@ export class AuthInterceptor implements HttpInterceptor {
     await storage.saveToken(model.token);
     if (model.refresh_token) await storage.saveRefreshToken(model.refresh_token);
     this.#tokens.token = model.token;
+  }
+
+  /**
+   * Under the origin's lock: tokens another tab stored after this request went out are taken as
+   * they are, else the stored refresh token is spent.
+   */
+  #renew(request: InternalAxiosRequestConfig | undefined): Promise<void> {
+    const sentWith = request?.headers?.get('Authorization');
+    return this.#locks.run(TOKEN_REFRESH_LOCK, async () => {
+      const stored = await this.#options.storage.getToken();
+      if (stored && `Bearer ${stored}` !== String(sentWith ?? '')) {
+        this.#tokens.token = stored;
+        return;
+      }
+      await this._refreshToken();
+    });
   }
 
   _retryRequest(request: InternalAxiosRequestConfig): Promise<AxiosResponse> {
