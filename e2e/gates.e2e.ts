@@ -88,6 +88,62 @@ describe('the app gate', () => {
   });
 });
 
+/** The requests the page sends to the remote configuration (its values and its live stream). */
+function configRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/remote-config')) seen.push(pathname);
+  });
+  return seen;
+}
+
+const liveStreamAnswered = (page: Page) =>
+  page.waitForResponse((response) => new URL(response.url()).pathname === '/remote-config/stream');
+
+describe('the live configuration', () => {
+  test('an open app asks for the values once and follows the live stream: 20 s on "/welcome" cost no more requests', async () => {
+    const page = await world.newPage();
+    const seen = configRequests(page);
+    await page.clock.install();
+    const streaming = liveStreamAnswered(page);
+    await openWelcomeWithTypedNumber(page);
+    await streaming;
+    expect(seen).toEqual(['/remote-config', '/remote-config/stream']);
+
+    await page.clock.runFor(20_000);
+    expect(seen).toHaveLength(2);
+
+    // A switch flipped at the stand-in reaches the app within 2 s, over the same stream.
+    remote().set({ maintenance_mode: true });
+    await page.getByRole('heading', { name: 'Технические работы' }).waitFor({ timeout: 2000 });
+    remote().set({ maintenance_mode: false });
+    await page.getByRole('heading', { name: 'Технические работы' }).waitFor({ state: 'detached' });
+    expect(seen).toHaveLength(2);
+    expect(await sameLoad(page)).toBe(true);
+  });
+
+  test('a dropped stream is opened again, and a change made meanwhile arrives with it', async () => {
+    const page = await world.newPage();
+    const seen = configRequests(page);
+    const streaming = liveStreamAnswered(page);
+    await openWelcomeWithTypedNumber(page);
+    await streaming;
+
+    // The service restarts: the streams end, and the switch flips before the app is back.
+    remote().dropStreams();
+    remote().set({ maintenance_mode: true });
+    await page.getByRole('heading', { name: 'Технические работы' }).waitFor();
+    expect(seen.filter((path) => path === '/remote-config/stream')).toHaveLength(2);
+
+    // PATCH, as a person at the stand-in flips it.
+    const reply = await page.request.patch('/remote-config', { data: { maintenance_mode: false } });
+    expect(reply.status()).toBe(200);
+    await page.getByRole('heading', { name: 'Технические работы' }).waitFor({ state: 'detached' });
+    expect(await sameLoad(page)).toBe(true);
+  });
+});
+
 describe('the connectivity gate', () => {
   test('offline shows the no-internet screen over the page; online again it leaves and the page is as it was', async () => {
     const page = await world.newPage();
@@ -132,8 +188,11 @@ describe('the soft update', () => {
     await sheet.getByRole('button', { name: 'Позже' }).click();
     await sheet.waitFor({ state: 'detached' });
     remote().set({ recommended_version: '10.0.0' });
-    // Two polls of the stand-in go by without another offer.
-    await page.waitForTimeout(2500);
+    // The stream keeps its order: once a later switch has arrived, the new version has too.
+    remote().set({ maintenance_mode: true });
+    await page.getByRole('heading', { name: 'Технические работы' }).waitFor();
+    remote().set({ maintenance_mode: false });
+    await page.getByRole('heading', { name: 'Технические работы' }).waitFor({ state: 'detached' });
     expect(await sheet.count()).toBe(0);
   });
 

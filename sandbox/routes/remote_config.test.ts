@@ -26,6 +26,35 @@ describe('remote configuration and the connectivity probe', () => {
     expect(patched.body).toEqual({ min_supported_build_number: 2, show_update_prompt: true });
   });
 
+  it('streams all values on connecting and after every change, until the streams are dropped', async () => {
+    const { app, state } = testSandbox();
+    const config = remoteConfigOf(state);
+    config.set({ maintenance_mode: false });
+    const res = await app.request('/remote-config/stream');
+    expect(res.headers.get('content-type')).toBe('text/event-stream');
+    const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+    const nextEvent = async () => {
+      let text = '';
+      while (!text.endsWith('\n\n')) {
+        const { value, done } = await reader.read();
+        if (done) return null;
+        text += value;
+      }
+      return JSON.parse(text.replace(/^data: /, ''));
+    };
+
+    expect(await nextEvent()).toEqual({ maintenance_mode: false });
+    expect(config.openStreams).toBe(1);
+    config.set({ maintenance_mode: true, recommended_version: '2.0.0' });
+    expect(await nextEvent()).toEqual({ maintenance_mode: true, recommended_version: '2.0.0' });
+    config.clear();
+    expect(await nextEvent()).toEqual({});
+
+    config.dropStreams();
+    expect(await nextEvent()).toBeNull();
+    expect(config.openStreams).toBe(0);
+  });
+
   it.each([
     ['a list', [1, 2]],
     ['a nested object', { maintenance_mode: { on: true } }],

@@ -1,21 +1,54 @@
+import { streamSSE } from 'hono/streaming';
 import type { RouteModule } from '../context';
 import type { SandboxState } from '../state';
 
 export type RemoteConfigValue = string | number | boolean;
 
+type Watcher = (values: Record<string, RemoteConfigValue>) => void;
+
 /** The remote switches the local app configuration reads; tests and the control change them. */
 export class RemoteConfigValues {
   readonly #values = new Map<string, RemoteConfigValue>();
+  readonly #watchers = new Set<Watcher>();
+  readonly #streamClosers = new Set<() => void>();
 
   set(values: Record<string, RemoteConfigValue | null>): void {
     for (const [key, value] of Object.entries(values)) {
       if (value === null) this.#values.delete(key);
       else this.#values.set(key, value);
     }
+    this.#changed();
   }
 
   clear(): void {
     this.#values.clear();
+    this.#changed();
+  }
+
+  /** Calls `watcher` with all values after every change; the returned function stops it. */
+  watch(watcher: Watcher): () => void {
+    this.#watchers.add(watcher);
+    return () => this.#watchers.delete(watcher);
+  }
+
+  /** An open live stream registers how to end it. */
+  addStream(close: () => void): () => void {
+    this.#streamClosers.add(close);
+    return () => this.#streamClosers.delete(close);
+  }
+
+  get openStreams(): number {
+    return this.#streamClosers.size;
+  }
+
+  /** Ends every open live stream, as a restart of the service would. */
+  dropStreams(): void {
+    for (const close of [...this.#streamClosers]) close();
+  }
+
+  #changed(): void {
+    const values = this.toJSON();
+    for (const watcher of [...this.#watchers]) watcher(values);
   }
 
   toJSON(): Record<string, RemoteConfigValue> {
@@ -45,8 +78,9 @@ export function parseRemoteConfig(body: unknown): Record<string, RemoteConfigVal
 }
 
 /**
- * The remote configuration the app reads while Firebase is not configured, its control
- * (PATCH with a JSON object; null removes a key), and the connectivity probe's 204.
+ * The remote configuration the app reads while Firebase is not configured, its live stream
+ * (server-sent events: all values on connecting and after every change), its control (PATCH
+ * with a JSON object; null removes a key), and the connectivity probe's 204.
  */
 export const remoteConfigRoutes: RouteModule = (app, ctx) => {
   app.get('/generate_204', (c) => {
@@ -56,6 +90,25 @@ export const remoteConfigRoutes: RouteModule = (app, ctx) => {
   app.get('/remote-config', (c) => {
     c.header('Cache-Control', 'no-store');
     return c.json(remoteConfigOf(ctx.state).toJSON());
+  });
+  app.get('/remote-config/stream', (c) => {
+    const config = remoteConfigOf(ctx.state);
+    return streamSSE(c, async (stream) => {
+      const send = (values: Record<string, RemoteConfigValue>) =>
+        stream.writeSSE({ data: JSON.stringify(values) }).catch(() => {});
+      // Open until the app goes away or the streams are dropped; the stream closes after.
+      await new Promise<void>((resolve) => {
+        const stopWatching = config.watch((values) => void send(values));
+        const end = () => {
+          stopWatching();
+          forget();
+          resolve();
+        };
+        const forget = config.addStream(end);
+        stream.onAbort(end);
+        void send(config.toJSON());
+      });
+    });
   });
   app.patch('/remote-config', async (c) => {
     // A JSON content type: a page of another site cannot send it without the preflight we never answer.

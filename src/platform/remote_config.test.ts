@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ConfigFetchError,
-  LOCAL_POLL_MS,
+  LIVE_RETRY_FIRST_MS,
+  LIVE_RETRY_LONGEST_MS,
+  type LiveHandlers,
   LocalRemoteConfig,
+  liveUrlOf,
   loadRemoteConfigClient,
   TextConfigValue,
 } from './remote_config';
@@ -38,8 +41,27 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function flush() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+/** Live streams opened by the configuration; the last one is `current`. */
+class FakeLive {
+  readonly urls: string[] = [];
+  current: (LiveHandlers & { closed: boolean }) | null = null;
+
+  readonly open = (url: string, handlers: LiveHandlers): (() => void) => {
+    this.urls.push(url);
+    const source = { ...handlers, closed: false };
+    this.current = source;
+    return () => {
+      source.closed = true;
+    };
+  };
+
+  send(values: unknown): void {
+    this.current?.message(JSON.stringify(values));
+  }
+
+  fail(): void {
+    this.current?.error();
+  }
 }
 
 describe('TextConfigValue', () => {
@@ -99,33 +121,91 @@ describe('LocalRemoteConfig', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('watches the source: a change names its keys once, and activate makes it visible', async () => {
-    vi.useFakeTimers();
+  it('follows the live stream: a change names its keys once, and activate makes it visible', async () => {
     served = { maintenance_mode: false, show_update_prompt: true };
-    const config = new LocalRemoteConfig('/remote-config');
+    const live = new FakeLive();
+    const config = new LocalRemoteConfig('/remote-config', live.open);
     await config.ensureInitialized();
     const updates: string[][] = [];
     const stop = config.onConfigUpdate({ next: (keys) => updates.push([...keys]), error: () => {} });
+    expect(live.urls).toEqual(['/remote-config/stream']);
 
-    await vi.advanceTimersByTimeAsync(LOCAL_POLL_MS);
+    // The values on connecting are the ones fetched at start.
+    live.send({ maintenance_mode: false, show_update_prompt: true });
     expect(updates).toEqual([]);
 
-    served = { maintenance_mode: true, show_update_prompt: true };
-    await vi.advanceTimersByTimeAsync(LOCAL_POLL_MS);
-    await flush();
+    live.send({ maintenance_mode: true, show_update_prompt: true });
     expect(updates).toEqual([['maintenance_mode']]);
     expect(config.getValue('maintenance_mode')?.asBoolean()).toBe(false);
     expect(await config.activate()).toBe(true);
     expect(config.getValue('maintenance_mode')?.asBoolean()).toBe(true);
 
-    // Unchanged at the source: nothing more.
-    await vi.advanceTimersByTimeAsync(LOCAL_POLL_MS * 3);
-    expect(updates).toHaveLength(1);
+    live.send({ maintenance_mode: true, show_update_prompt: true });
+    live.send({ maintenance_mode: true });
+    expect(updates).toEqual([['maintenance_mode'], ['show_update_prompt']]);
 
     stop();
-    const asked = requests.length;
-    await vi.advanceTimersByTimeAsync(LOCAL_POLL_MS * 3);
-    expect(requests).toHaveLength(asked);
+    expect(live.current?.closed).toBe(true);
+    // Only the fetch at start asked the source itself.
+    expect(requests).toEqual(['/remote-config']);
+  });
+
+  it('opens a broken stream again, waiting twice as long each time up to a minute, and from the start after a message', async () => {
+    vi.useFakeTimers();
+    const live = new FakeLive();
+    const config = new LocalRemoteConfig('/remote-config', live.open);
+    const stop = config.onConfigUpdate({ next: () => {}, error: () => {} });
+    const waits: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const opened = live.urls.length;
+      live.fail();
+      expect(live.urls).toHaveLength(opened);
+      const started = Date.now();
+      while (live.urls.length === opened) await vi.advanceTimersByTimeAsync(250);
+      waits.push(Date.now() - started);
+    }
+    expect(waits).toEqual([1, 2, 4, 8, 16, 32, 60, 60].map((s) => s * LIVE_RETRY_FIRST_MS));
+    expect(LIVE_RETRY_LONGEST_MS).toBe(60_000);
+
+    live.send({});
+    live.fail();
+    await vi.advanceTimersByTimeAsync(LIVE_RETRY_FIRST_MS);
+    expect(live.urls).toHaveLength(10);
+
+    // Stopped while waiting: nothing opens any more.
+    live.fail();
+    stop();
+    await vi.advanceTimersByTimeAsync(LIVE_RETRY_LONGEST_MS * 2);
+    expect(live.urls).toHaveLength(10);
+  });
+
+  it('a live message that is no JSON object is reported and changes nothing', async () => {
+    served = { maintenance_mode: true };
+    const live = new FakeLive();
+    const config = new LocalRemoteConfig('/remote-config', live.open);
+    await config.ensureInitialized();
+    const errors: unknown[] = [];
+    const updates: string[][] = [];
+    config.onConfigUpdate({ next: (keys) => updates.push([...keys]), error: (e) => errors.push(e) });
+    live.current?.message('<html>');
+    live.send([1, 2]);
+    expect(errors).toHaveLength(2);
+    expect(updates).toEqual([]);
+    await config.activate();
+    expect(config.getValue('maintenance_mode')?.asBoolean()).toBe(true);
+  });
+
+  it('without a live stream in the browser follows no changes and fails nothing', async () => {
+    const config = new LocalRemoteConfig('/remote-config', null);
+    expect(config.onConfigUpdate({ next: () => {}, error: () => {} })).toBeTypeOf('function');
+  });
+
+  it.each([
+    ['/remote-config', '/remote-config/stream'],
+    ['/remote-config/', '/remote-config/stream'],
+    ['https://config.example/values?app=1', 'https://config.example/values/stream?app=1'],
+  ])('the live stream of %s is %s', (source, live) => {
+    expect(liveUrlOf(source)).toBe(live);
   });
 
   it('a source that is no JSON object is refused', async () => {

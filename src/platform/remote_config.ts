@@ -104,26 +104,61 @@ export class ConfigFetchError extends Error {
   }
 }
 
-/** How often the local configuration asks its source for changes. */
-export const LOCAL_POLL_MS = 1000;
+/** What a live stream tells: each message's text, and that it broke. */
+export interface LiveHandlers {
+  message(data: string): void;
+  error(): void;
+}
+
+/** Opens a live stream; the returned function closes it. */
+export type OpenLiveSource = (url: string, handlers: LiveHandlers) => () => void;
+
+/** Server-sent events where the browser has them; null elsewhere (no live changes). */
+const openEventSource: OpenLiveSource | null =
+  typeof EventSource === 'undefined'
+    ? null
+    : (url, handlers) => {
+        const source = new EventSource(url);
+        source.onmessage = (event: MessageEvent<string>) => handlers.message(event.data);
+        source.onerror = () => handlers.error();
+        return () => source.close();
+      };
+
+/** The first wait before the live stream is opened again; it doubles up to the longest. */
+export const LIVE_RETRY_FIRST_MS = 1000;
+export const LIVE_RETRY_LONGEST_MS = 60_000;
+
+/** The live stream of a source address: its path with "/stream" appended. */
+export function liveUrlOf(sourceUrl: string): string {
+  const [path = '', query] = sourceUrl.split('?');
+  return `${path.replace(/\/+$/, '')}/stream${query === undefined ? '' : `?${query}`}`;
+}
+
+function asValues(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error('The configuration is not a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
 
 /**
  * The configuration without a remote service: every read gives the reader's default, unless
  * `sourceUrl` names a JSON object of values (the stand-in backend's), which is fetched like the
- * service's configuration and watched for changes while the app runs.
+ * service's configuration. Changes arrive over the source's live stream (server-sent events of
+ * the whole object), opened again with a growing wait when it breaks.
  */
 export class LocalRemoteConfig extends StoredRemoteConfig {
   readonly #sourceUrl: string;
-  readonly #pollMs: number;
+  readonly #openLive: OpenLiveSource | null;
   #timeoutMs = 10_000;
   #minimumIntervalMs = 0;
   #lastFetchAt = Number.NEGATIVE_INFINITY;
   #inFlight: Promise<Map<string, string>> | null = null;
 
-  constructor(sourceUrl: string, pollMs = LOCAL_POLL_MS) {
+  constructor(sourceUrl: string, openLive: OpenLiveSource | null = openEventSource) {
     super();
     this.#sourceUrl = sourceUrl.trim();
-    this.#pollMs = pollMs;
+    this.#openLive = openLive;
   }
 
   async setSettings(settings: RemoteConfigSettings): Promise<void> {
@@ -142,22 +177,46 @@ export class LocalRemoteConfig extends StoredRemoteConfig {
     return this.activate();
   }
 
-  /** Changes at the source are found by asking it every `pollMs`, past the minimum interval. */
+  /** Each message of the live stream is fetched values; the keys that differ from the active ones are named. */
   onConfigUpdate(observer: ConfigUpdateObserver): () => void {
-    if (!this.#sourceUrl) return () => {};
-    const timer = setInterval(() => {
-      const before = this.fetched;
-      this.#fetch().then(
-        (after) => {
-          const active = this.active;
-          const keys = [...changedKeys(before, after)].filter((key) => active.get(key) !== after.get(key));
-          if (keys.length > 0) observer.next(new Set(keys));
+    const open = this.#openLive;
+    if (!this.#sourceUrl || !open) return () => {};
+    const url = liveUrlOf(this.#sourceUrl);
+    let close: (() => void) | null = null;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let wait = LIVE_RETRY_FIRST_MS;
+    let stopped = false;
+    const connect = () => {
+      close = open(url, {
+        message: (data) => {
+          wait = LIVE_RETRY_FIRST_MS;
+          let fetched: Map<string, string>;
+          try {
+            fetched = this.take(asValues(JSON.parse(data)));
+          } catch (error) {
+            observer.error(error);
+            return;
+          }
+          const keys = changedKeys(this.active, fetched);
+          if (keys.size > 0) observer.next(keys);
         },
-        // An unreachable source is retried on the next tick; the fetch path reports failures.
-        () => {},
-      );
-    }, this.#pollMs);
-    return () => clearInterval(timer);
+        // A broken stream (the source restarting, the network gone) is opened again later.
+        error: () => {
+          close?.();
+          close = null;
+          if (stopped) return;
+          retry = setTimeout(connect, wait);
+          wait = Math.min(wait * 2, LIVE_RETRY_LONGEST_MS);
+        },
+      });
+    };
+    connect();
+    return () => {
+      stopped = true;
+      clearTimeout(retry);
+      close?.();
+      close = null;
+    };
   }
 
   fetchErrorKind(error: unknown): FetchErrorKind {
@@ -185,11 +244,7 @@ export class LocalRemoteConfig extends StoredRemoteConfig {
       signal: AbortSignal.timeout(this.#timeoutMs),
     });
     if (!response.ok) throw new ConfigFetchError(response.status);
-    const body: unknown = await response.json();
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new Error('The configuration is not a JSON object');
-    }
-    const fetched = this.take(body as Record<string, unknown>);
+    const fetched = this.take(asValues(await response.json()));
     this.#lastFetchAt = Date.now();
     return fetched;
   }
