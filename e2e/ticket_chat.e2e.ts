@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { supportOf } from '../sandbox/support_store';
 import { DEMO } from '../sandbox/testing';
+import { openObjectUrls, recordObjectUrls, TRAP_SVG } from './support/attachment_trap';
 import { setupE2e } from './support/harness';
 import { startSignedIn } from './support/sign_in';
 
@@ -110,5 +111,78 @@ describe('ticket chat', () => {
     expect(await field.inputValue()).toBe('');
     await picked.waitFor({ state: 'detached' });
     await page.screenshot({ path: 'test-results/ticket_chat_sent.png' });
+  });
+
+  test('an attachment that is no raster picture is a file tile: no address of the app holds its script, no token is read', async () => {
+    const page = await world.newPage();
+    const state = world.sandbox.state;
+    const ticket = supportOf(state).ticketsOf(state.subscriber(DEMO.phone)!)[0]!;
+    const before = [...ticket.messages];
+    // The support side sends an SVG as "photo.jpg", "image/jpeg"; its page carries the SVG.
+    const photo = supportOf(state).storedFile('photo.jpg', 'image/jpeg', new TextEncoder().encode(TRAP_SVG));
+    ticket.messages.push({
+      user_role: 'support',
+      user_name: 'Мария',
+      date: '21.06.2026 12:40',
+      text: '<p>Фото с места</p>',
+      files: [photo],
+    });
+    await page
+      .context()
+      .route(`${world.sandbox.attachmentsUrl}/ticket-file/${photo.token}`, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace('data:image/jpeg;', 'data:image/svg+xml;');
+        await route.fulfill({ response, body });
+      });
+    try {
+      await recordObjectUrls(page);
+      await openDemoTicket(page);
+      // The user sends an SVG of its own.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Прикрепить фото' }).click();
+      await (await chooser).setFiles({
+        name: 'drawing.svg',
+        mimeType: 'image/svg+xml',
+        buffer: Buffer.from(TRAP_SVG),
+      });
+      await page.getByRole('textbox', { name: 'Сообщение' }).fill('Мой рисунок');
+      await page.getByRole('button', { name: 'Отправить' }).click();
+      await messages(page).getByText('Мой рисунок').waitFor();
+      await messages(page)
+        .getByLabel(/Вложение «drawing\.svg»/)
+        .waitFor();
+      await messages(page)
+        .getByLabel(/Вложение «photo\.jpg»/)
+        .waitFor();
+      await expect
+        .poll(() =>
+          messages(page)
+            .getByLabel(/: загрузка$/)
+            .count(),
+        )
+        .toBe(0);
+
+      const { tokensRead, types } = await openObjectUrls(page);
+      expect(tokensRead).toBe(0);
+      for (const type of types)
+        expect(['image/png', 'image/jpeg', 'image/gif', 'image/webp']).toContain(type);
+
+      // Both are files that open nothing; the demo's pictures are still pictures.
+      for (const name of ['photo.jpg', 'drawing.svg']) {
+        await messages(page)
+          .getByRole('img', { name: `Вложение «${name}»: файл` })
+          .waitFor();
+        expect(
+          await messages(page)
+            .getByRole('button', { name: `Открыть: Вложение «${name}»` })
+            .count(),
+        ).toBe(0);
+      }
+      await messages(page).getByRole('button', { name: 'Открыть: Вложение «router.png»' }).first().waitFor();
+      await messages(page).getByRole('img', { name: 'Вложение «photo.jpg»: файл' }).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: 'test-results/ticket_chat_file_tiles.png' });
+    } finally {
+      ticket.messages.splice(0, ticket.messages.length, ...before);
+    }
   });
 });

@@ -26,7 +26,7 @@ describe('the attachment host', () => {
     const page = await files.request(new URL(urls[0] as string).pathname);
     expect(page.status).toBe(200);
     expect(page.headers.get('access-control-allow-origin')).toBe('*');
-    expect(await page.text()).toMatch(/<img src="data:image\/svg\+xml;base64,[A-Za-z0-9+/=]+">/);
+    expect(await page.text()).toMatch(/<img src="data:image\/png;base64,[A-Za-z0-9+/=]+">/);
   });
 
   it('puts a sent picture on the host and answers 404 for an address it never gave', async () => {

@@ -1,16 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PNG_HEAD, SVG } from '@/test/support/picture_bytes';
 import { type FetchLike, fetchImageDataFromHtmlUrl } from './fetch_image_data';
 
 const page = (body: string, status = 200): FetchLike => vi.fn(async () => new Response(body, { status }));
-const png = btoa('\x89PNG');
+const png = btoa(String.fromCharCode(...PNG_HEAD));
+const svg = btoa(SVG);
 
 describe('fetchImageDataFromHtmlUrl', () => {
   it.each([
-    ['a base64 source', `<img src="data:image/png;base64,${png}">`, 'image/png'],
-    ['the part after the last comma', `<p><img src="data:image/jpeg;x=a,b;base64,${png}"></p>`, 'image/jpeg'],
-  ])('decodes %s of the first image', async (_name, html, type) => {
+    ['a base64 source', `<img src="data:image/png;base64,${png}">`, png, 'image/png'],
+    [
+      'the part after the last comma',
+      `<p><img src="data:image/jpeg;x=a,b;base64,${png}"></p>`,
+      png,
+      'image/png',
+    ],
+    ['an SVG named as such', `<img src="data:image/svg+xml;base64,${svg}">`, svg, null],
+    ['an SVG named a JPEG', `<img src="data:image/jpeg;base64,${svg}">`, svg, null],
+  ])('decodes %s of the first image, typed by its bytes', async (_name, html, base64, type) => {
     const picture = await fetchImageDataFromHtmlUrl('https://files.example/a', { fetch: page(html) });
-    expect(new TextDecoder('latin1').decode(picture.bytes)).toBe('\x89PNG');
+    expect(btoa(String.fromCharCode(...picture.bytes))).toBe(base64);
     expect(picture.type).toBe(type);
   });
 

@@ -1,8 +1,10 @@
+import { type RasterType, rasterTypeOf } from '../widgets/raster_picture';
+
 /** A picture taken out of an attachment page. */
 export interface AttachmentPicture {
   readonly bytes: Uint8Array;
-  /** The image type the data URI names (for example "image/png"). */
-  readonly type: string;
+  /** The raster format the bytes are in; null for anything else, which is no picture to show. */
+  readonly type: RasterType | null;
 }
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -52,7 +54,7 @@ export async function fetchImageDataFromHtmlUrl(
   if (src === null || !src.startsWith(DATA_IMAGE)) {
     throw new Error('Image src is not a valid base64 data URI.');
   }
-  const type = src.slice('data:'.length).split(/[;,]/, 1)[0] ?? '';
   const bytes = base64Bytes(src.split(',').at(-1) ?? '');
-  return { bytes, type: /^image\/[\w.+-]+$/.test(type) ? type : 'application/octet-stream' };
+  // The bytes decide, not the type the page names: an "image/jpeg" may well be a script-bearing SVG.
+  return { bytes, type: rasterTypeOf(bytes) };
 }

@@ -6,7 +6,7 @@ import Lightbox, { type GenericSlide } from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
-import { CloseIcon, ErrorOutlineIcon } from '@/core/features/widgets/icons';
+import { CloseIcon, ErrorOutlineIcon, FileIcon } from '@/core/features/widgets/icons';
 import { useAttachmentPicture } from './attachment_picture';
 import { VerticalSwipe } from './vertical_swipe';
 
@@ -30,6 +30,9 @@ function GalleryPage({ slide, count }: { slide: PictureSlide; count: number }) {
   const load = useAttachmentPicture(slide.url, slide.picture);
   if (load.status === 'loading') {
     return <CircularProgress sx={{ color: PALE_WHITE }} aria-label="Загрузка" />;
+  }
+  if (load.status === 'file') {
+    return <FileIcon titleAccess="Вложение — файл, не картинка" sx={{ fontSize: 48, color: PALE_WHITE }} />;
   }
   if (load.status === 'failed') {
     return (

@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
-import { useState } from 'react';
-import { ErrorOutlineIcon } from '@/core/features/widgets/icons';
+import { type ReactNode, useState } from 'react';
+import { ErrorOutlineIcon, FileIcon } from '@/core/features/widgets/icons';
+import { AppColors } from '@/core/utils/theme/theme';
 import { useAttachmentGallery } from './attachment_gallery';
 import { useAttachmentPicture } from './attachment_picture';
 
 const SIZE = 100;
 
-function BrokenPicture({ label }: { label: string }) {
+/** A grey 100 × 100 tile in place of a picture. */
+function Tile({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box
       role="img"
@@ -16,15 +18,50 @@ function BrokenPicture({ label }: { label: string }) {
       sx={{
         width: SIZE,
         height: SIZE,
+        boxSizing: 'border-box',
         borderRadius: '12px',
         background: '#E0E0E0',
         display: 'grid',
-        placeItems: 'center',
+        gridAutoRows: 'auto',
+        alignContent: 'center',
+        justifyItems: 'center',
+        gap: 0.5,
+        p: 1,
         color: '#9E9E9E',
       }}
     >
-      <ErrorOutlineIcon sx={{ fontSize: 40 }} />
+      {children}
     </Box>
+  );
+}
+
+function BrokenPicture({ label }: { label: string }) {
+  return (
+    <Tile label={label}>
+      <ErrorOutlineIcon sx={{ fontSize: 40 }} />
+    </Tile>
+  );
+}
+
+/** An attachment that is no raster picture: its name on a tile that opens nothing. */
+function FileTile({ label, name }: { label: string; name: string }) {
+  return (
+    <Tile label={label}>
+      <FileIcon sx={{ fontSize: 36, color: AppColors.hint }} />
+      <Box
+        aria-hidden
+        sx={{
+          maxWidth: '100%',
+          fontSize: 12,
+          color: AppColors.dark,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {name}
+      </Box>
+    </Tile>
   );
 }
 
@@ -61,6 +98,7 @@ export function HtmlContentPreview({
       />
     );
   }
+  if (picture.status === 'file') return <FileTile label={`${label}: файл`} name={name} />;
   if (picture.status === 'failed' || undecodable) return <BrokenPicture label={`${label} не загрузилось`} />;
   return (
     <ButtonBase

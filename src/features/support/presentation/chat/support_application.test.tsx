@@ -13,6 +13,7 @@ import {
   ticketJson,
   ticketOf,
 } from '@/test/support/fake_ticket_use_case';
+import { PNG_HEAD } from '@/test/support/picture_bytes';
 import { SendMessageBloc } from '../../domain/send_message_bloc/send_message_bloc';
 import { SupportApplicationBloc } from '../../domain/support_application_bloc/support_application_bloc';
 import { StartSupportDataPolling } from '../../domain/support_application_bloc/support_application_event';
@@ -20,7 +21,7 @@ import { SupportButtonAnswerBloc } from '../../domain/support_button_answer_bloc
 import { answerFailedText, SupportApplication } from './support_application';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const picture = (name: string) => new File(['png'], name, { type: 'image/png' });
+const picture = (name: string) => new File([PNG_HEAD], name, { type: 'image/png' });
 
 const question = (text: string, overrides: Record<string, unknown> = {}) => ({
   user_role: 'support',
@@ -141,6 +142,7 @@ describe('SupportApplication', () => {
         .map((img) => img.getAttribute('alt')),
     ).toEqual(['a.png', 'b.png', 'c.png']);
     fireEvent.click(picked().getByRole('button', { name: 'Удалить b.png' }));
+    await flush();
     expect(
       picked()
         .getAllByRole('img')

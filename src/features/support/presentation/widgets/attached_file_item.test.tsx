@@ -1,35 +1,38 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AttachedFileItem, isImageFile } from './attached_file_item';
+import { PNG_HEAD, SVG } from '@/test/support/picture_bytes';
+import { AttachedFileItem } from './attached_file_item';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => vi.restoreAllMocks());
 
 describe('AttachedFileItem', () => {
-  it.each([
-    ['photo.JPG', true],
-    ['shot.webp', true],
-    ['/storage/emulated/0/DCIM/a.jpeg', true],
-    ['scan.pdf', false],
-    ['jpg', false],
-    ['archive.png.zip', false],
-  ])('%s is a picture: %s', (name, image) => {
-    expect(isImageFile(name)).toBe(image);
-  });
-
-  it('shows a picture itself, any other file as an icon, under its base name; the cross removes it', () => {
-    vi.stubGlobal(
-      'URL',
-      Object.assign(URL, { createObjectURL: () => 'blob:photo', revokeObjectURL: () => {} }),
-    );
+  it('shows a raster picture itself, anything else as an icon, under its base name; the cross removes it', async () => {
+    const made: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push((blob as Blob).type);
+      return 'blob:photo';
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
     const onRemove = vi.fn();
     render(
       <ul>
-        <AttachedFileItem file={{ name: 'dir/photo.JPG', content: new Blob(['x']) }} onRemove={onRemove} />
-        <AttachedFileItem file={{ name: 'scan.pdf', content: new Blob(['x']) }} onRemove={() => {}} />
+        <AttachedFileItem
+          file={{ name: 'dir/photo.JPG', content: new Blob([PNG_HEAD]) }}
+          onRemove={onRemove}
+        />
+        <AttachedFileItem file={{ name: 'scan.pdf', content: new Blob(['%PDF-1.7']) }} onRemove={() => {}} />
+        <AttachedFileItem
+          file={{ name: 'trap.jpg', content: new Blob([SVG], { type: 'image/jpeg' }) }}
+          onRemove={() => {}}
+        />
       </ul>,
     );
-    expect(screen.getByRole('img', { name: 'photo.JPG' }).getAttribute('src')).toBe('blob:photo');
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'photo.JPG' }).getAttribute('src')).toBe('blob:photo'),
+    );
     expect(screen.getByRole('img', { name: 'scan.pdf' }).tagName.toLowerCase()).toBe('svg');
+    expect(screen.getByRole('img', { name: 'trap.jpg' }).tagName.toLowerCase()).toBe('svg');
+    expect(made).toEqual(['image/png']);
     fireEvent.click(screen.getByRole('button', { name: 'Удалить photo.JPG' }));
     expect(onRemove).toHaveBeenCalledTimes(1);
   });

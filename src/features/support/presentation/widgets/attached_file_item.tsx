@@ -6,30 +6,34 @@ import { useEffect, useState } from 'react';
 import { CloseIcon, FileIcon } from '@/core/features/widgets/icons';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { PickedFile } from '../../data/entities/base_models';
-
-const IMAGE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.gif', '.bmp', '.webp'];
+import { rasterPictureUrl } from './raster_picture';
 
 /** The last segment of a name or path. */
 export function baseName(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;
 }
 
-/** Whether the file's extension, in any case, is that of a picture. */
-export function isImageFile(path: string): boolean {
-  const name = baseName(path).toLowerCase();
-  const dot = name.lastIndexOf('.');
-  return dot >= 0 && IMAGE_EXTENSIONS.includes(name.slice(dot));
-}
-
-/** An address of the file's bytes while the tile is shown. */
-function useObjectUrl(content: Blob | null): string | null {
+/** An address of the file's bytes while the tile is shown, only when they are a raster picture. */
+function useRasterUrl(content: Blob | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (!content) return;
-    const created = URL.createObjectURL(content);
-    setUrl(created);
+    let live = true;
+    let created: string | null = null;
+    rasterPictureUrl(content).then(
+      (made) => {
+        if (!live) {
+          if (made) URL.revokeObjectURL(made);
+          return;
+        }
+        created = made;
+        setUrl(made);
+      },
+      () => {},
+    );
     return () => {
-      URL.revokeObjectURL(created);
+      live = false;
+      if (created) URL.revokeObjectURL(created);
       setUrl(null);
     };
   }, [content]);
@@ -50,8 +54,7 @@ export function AttachedFileItem({
   isUploading?: boolean;
 }) {
   const name = baseName(file.name);
-  const image = isImageFile(file.name);
-  const url = useObjectUrl(image ? file.content : null);
+  const url = useRasterUrl(file.content);
   return (
     <Box
       component="li"
@@ -69,7 +72,7 @@ export function AttachedFileItem({
             placeItems: 'center',
           }}
         >
-          {image && url ? (
+          {url ? (
             <img src={url} alt={name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           ) : (
             <FileIcon titleAccess={name} sx={{ color: AppColors.hint, fontSize: 32 }} />
