@@ -45,4 +45,24 @@ describe('the attachment host', () => {
     );
     expect((await files.request('/ticket-file/1')).status).toBe(404);
   });
+
+  it('sends the app origin’s headers with every answer, a found page or not', async () => {
+    const { ticket, files } = await demoTicket();
+    const found = new URL(ticket.messages.at(-1).files[0].url).pathname;
+    for (const path of [found, '/ticket-file/1', '/']) {
+      const headers = (await files.request(path)).headers;
+      expect(
+        Object.fromEntries(
+          ['x-frame-options', 'referrer-policy', 'x-content-type-options'].map((h) => [h, headers.get(h)]),
+        ),
+      ).toEqual({
+        'x-frame-options': 'DENY',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+        'x-content-type-options': 'nosniff',
+      });
+      expect(headers.get('content-security-policy')).toBe(
+        "default-src 'none'; img-src data:; frame-ancestors 'none'",
+      );
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { SECURITY_HEADERS } from './app';
 import type { SandboxState } from './state';
 import { supportOf } from './support_store';
 
@@ -13,9 +14,10 @@ export function createAttachmentsApp(state: SandboxState) {
   const app = new Hono();
   app.use('*', async (c, next) => {
     await next();
-    c.res.headers.set('Access-Control-Allow-Origin', '*');
-    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    // The app origin's headers, with a policy that lets a page show its inline picture and nothing else.
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
     c.res.headers.set('Content-Security-Policy', "default-src 'none'; img-src data:; frame-ancestors 'none'");
+    c.res.headers.set('Access-Control-Allow-Origin', '*');
   });
   app.get('/ticket-file/:token', (c) => {
     const file = supportOf(state).fileByToken(c.req.param('token'));
