@@ -10,7 +10,7 @@ const DEMO_PHONE = '+79000000001';
 const balanceOf = () => world.sandbox.state.accounts.get(DEMO_PHONE)?.balance?.sum;
 
 /** Opens the top-up sheet, picks the method and pays; returns the gateway's window. */
-async function payBy(page: Page, method: RegExp) {
+async function payBy(page: Page, method: RegExp, { waitForWatch = true } = {}) {
   await startSignedIn(page, world.sandbox.state, DEMO_PHONE);
   await page.getByRole('button', { name: 'Пополнить' }).first().click();
   const sheet = page.getByRole('dialog', { name: 'Пополнение баланса' });
@@ -19,9 +19,8 @@ async function payBy(page: Page, method: RegExp) {
   const pay = sheet.getByRole('button', { name: /^Пополнить/ });
   await expect.poll(() => pay.isEnabled()).toBe(true);
   const [gateway] = await Promise.all([page.context().waitForEvent('page'), pay.click()]);
-  await gateway.waitForURL('**/gateway/pay?**');
-  // The app watches the gateway's links once the page is there.
-  await gateway.locator(`html[${WATCHED_ATTRIBUTE}]`).waitFor({ state: 'attached' });
+  await gateway.waitForURL('**/gateway/pay?**', { waitUntil: 'commit' });
+  if (waitForWatch) await gateway.locator(`html[${WATCHED_ATTRIBUTE}]`).waitFor({ state: 'attached' });
   return { sheet, gateway };
 }
 
@@ -83,6 +82,61 @@ describe('payment page', () => {
     if (bankLink) await page.getByRole('alert').getByText('Приложение банка не установлено').waitFor();
     await sheet.waitFor({ state: 'detached' });
     expect(gateway.isClosed()).toBe(true);
+  });
+
+  test('a link tapped while the gateway page is still loading goes through the app: "Сайт банка" ends the top-up', async () => {
+    const page = await world.newPage();
+    const context = page.context();
+    await context.route(/^https:\/\/bank\.example\.test\//, (route) => route.fulfill({ body: 'ok' }));
+    // A picture of the gateway's page that is still on its way: the page shows, but has not finished.
+    await context.route('**/gateway/pay?**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        '</body>',
+        '<img src="/gateway-banner.png" alt=""></body>',
+      );
+      await route.fulfill({ response, body });
+    });
+    let releaseBanner = () => {};
+    const bannerReleased = new Promise<void>((resolve) => {
+      releaseBanner = resolve;
+    });
+    await context.route('**/gateway-banner.png', async (route) => {
+      await bannerReleased;
+      await route.abort().catch(() => {});
+    });
+    try {
+      const { sheet, gateway } = await payBy(page, /СБП/, { waitForWatch: false });
+      const [outside] = await Promise.all([
+        context.waitForEvent('page'),
+        gateway.getByRole('link', { name: 'Сайт банка', exact: true }).click(),
+      ]);
+      await outside.waitForURL('https://bank.example.test/sbp');
+      await sheet.waitFor({ state: 'detached' });
+      expect(gateway.isClosed()).toBe(true);
+    } finally {
+      releaseBanner();
+    }
+  });
+
+  test("no page in the gateway window can move the app's tab", async () => {
+    const page = await world.newPage();
+    const { gateway } = await payBy(page, /Новая карта/);
+    const appAddress = page.url();
+    // What a bank's page or any page the gateway leads to could do with the app's tab.
+    const reached = await gateway.evaluate(() => {
+      const opener = window.opener as Window | null;
+      if (opener) opener.location.href = `${location.origin}/welcome?moved=1`;
+      return opener !== null;
+    });
+    expect(reached).toBe(false);
+    await gateway.getByRole('button', { name: 'Оплатить' }).click();
+    await gateway.waitForEvent('close');
+    await page
+      .getByRole('dialog', { name: 'Пополнение баланса' })
+      .getByText('Баланс пополнен', { exact: true })
+      .waitFor();
+    expect(page.url()).toBe(appAddress);
   });
 
   test('closing the gateway window leaves like the back arrow: no result, the form stays', async () => {

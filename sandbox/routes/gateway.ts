@@ -57,7 +57,7 @@ function orderOf(state: SandboxState, id: unknown): SandboxOrder | undefined {
 /**
  * The payment gateway's pages: the payment of an order ("/gateway/pay"), its completion on a
  * second gateway host path ("/gateway-3ds/complete"), and the operator's return page ("/app/main")
- * that relays its address to the app that opened it.
+ * that announces itself to the app.
  */
 export const gatewayRoutes: RouteModule = (app, { state }) => {
   const env = readAppEnv();
@@ -98,15 +98,14 @@ ${answer('paid', 'Оплатить')}${answer('failed', 'Отклонить пл
     );
   });
 
-  // The return page: on the app's origin the app reads its address itself; elsewhere it relays it.
+  // The return page announces itself on the app's origin; the app reads its own window's address.
   app.get('/app/main', (c) =>
     c.html(page('Оплата', '<h1>Оплата завершена</h1><p>Вернитесь в приложение.</p>', '/app/main.js')),
   );
   app.get('/app/main.js', (c) => {
     c.header('Content-Type', 'text/javascript; charset=utf-8');
-    // Only to the app's own origin (the stand-in serves both).
     return c.body(
-      `if (window.opener) window.opener.postMessage({ type: 'payment-page-address', url: location.href }, location.origin);`,
+      `if (typeof BroadcastChannel === 'function') { const channel = new BroadcastChannel('payment-page-address'); channel.postMessage({ type: 'payment-page-address', url: location.href }); channel.close(); }`,
     );
   });
 };

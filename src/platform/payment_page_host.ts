@@ -2,15 +2,10 @@
 export interface PaymentPageEvents {
   /** An address the page is about to load, where the host can see it; false keeps it from loading. */
   onNavigationRequest(url: string): boolean;
-  /** A page finished loading at this address (or the return page relayed its address). */
+  /** A page finished loading at this address. */
   onPageFinished(url: string): void;
   /** The user closed the page. */
   onClosed(): void;
-}
-
-export interface PaymentPageOptions {
-  /** The only origin whose pages may relay their address by message (the return page's). */
-  readonly relayOrigin?: string;
 }
 
 /** One loaded payment page. */
@@ -30,26 +25,34 @@ export interface PaymentPageHost {
   /** Gives up a prepared place that no page will use. */
   release(): void;
   /** Loads the address; null when no page could be opened. */
-  load(url: string, events: PaymentPageEvents, options?: PaymentPageOptions): PaymentPage | null;
+  load(url: string, events: PaymentPageEvents): PaymentPage | null;
 }
 
 /** Set on a page of the payment window once its links and forms go through the decision. */
 export const WATCHED_ATTRIBUTE = 'data-payment-page-watched';
 
-/** The message the return page sends to the window that opened it. */
+/**
+ * The channel (of the app's origin) on which the return page announces that it has loaded:
+ * `new BroadcastChannel('payment-page-address').postMessage({ type: 'payment-page-address', url: location.href })`.
+ */
 export const RETURN_RELAY_TYPE = 'payment-page-address';
 
+/** How often the window is looked at for what no event tells: its closing, pages after another origin's. */
 const WATCH_MS = 200;
 const WAITING_TEXT = 'Открываем страницу оплаты…';
 
 type OpenWindow = (url: string) => Window | null;
+type OpenChannel = (name: string) => Pick<BroadcastChannel, 'onmessage' | 'close'> | null;
 
 const openWindow: OpenWindow = (url) => window.open(url, '_blank');
+const openChannel: OpenChannel = (name) =>
+  typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
 
-function readable(target: Window): Document | null {
+/** The window's document while it shows a page of the app's origin, in whatever state of loading. */
+function documentOf(target: Window): Document | null {
   try {
     // Throws while the window shows another origin's page.
-    return target.document.readyState === 'complete' ? target.document : null;
+    return target.document;
   } catch {
     return null;
   }
@@ -65,22 +68,49 @@ function addressOf(target: Window): string | null {
 }
 
 /**
- * The gateway in a window the app owns. Pages on the app's own origin are watched: their address
- * when they finish, and their links and forms go through the navigation decision first. Other
- * origins cannot be seen; their return page relays its address by message, the sender checked.
+ * An empty window that cannot reach the app: no page it comes to gets a handle on the app's tab
+ * through `window.opener`. A window that keeps its opener is closed and not used.
+ */
+function openDetached(open: OpenWindow): Window | null {
+  const target = open('about:blank');
+  if (!target) return null;
+  try {
+    target.opener = null;
+  } catch {
+    // Left alone below.
+  }
+  let detached = false;
+  try {
+    detached = target.opener === null;
+  } catch {
+    detached = false;
+  }
+  if (detached) return target;
+  target.close();
+  return null;
+}
+
+/**
+ * The gateway in a window the app owns, opened without an opener. Pages on the app's own origin
+ * are watched from the moment they exist (the page before hands over on leaving): their links
+ * and forms go through the navigation decision first, and their address is reported once they
+ * finish. The return page announces itself on a channel of the app's origin; the app then reads
+ * the address of its own window, so the announcement itself carries nothing that is believed.
  */
 export class BrowserPaymentPageHost implements PaymentPageHost {
   readonly #open: OpenWindow;
+  readonly #channel: OpenChannel;
   #prepared: Window | null = null;
 
-  constructor(open: OpenWindow = openWindow) {
+  constructor(open: OpenWindow = openWindow, channel: OpenChannel = openChannel) {
     this.#open = open;
+    this.#channel = channel;
   }
 
   prepare(): void {
     if (this.#prepared && !this.#prepared.closed) return;
-    this.#prepared = this.#open('about:blank');
-    const document = this.#prepared ? readable(this.#prepared) : null;
+    this.#prepared = openDetached(this.#open);
+    const document = this.#prepared ? documentOf(this.#prepared) : null;
     if (document?.body) {
       document.title = 'Оплата';
       document.body.textContent = WAITING_TEXT;
@@ -92,16 +122,15 @@ export class BrowserPaymentPageHost implements PaymentPageHost {
     this.#prepared = null;
   }
 
-  load(url: string, events: PaymentPageEvents, { relayOrigin }: PaymentPageOptions = {}): PaymentPage | null {
+  load(url: string, events: PaymentPageEvents): PaymentPage | null {
     const prepared = this.#prepared && !this.#prepared.closed ? this.#prepared : null;
     this.#prepared = null;
-    let target: Window | null = prepared;
-    if (target) target.location.href = url;
-    else target = this.#open(url);
+    const target = prepared ?? openDetached(this.#open);
     if (!target) return null;
     const page = target;
 
-    let lastDocument: Document | null = null;
+    let watched: Document | null = null;
+    let finished: Document | null = null;
     let ended = false;
     const decide = (event: Event, address: string) => {
       if (!events.onNavigationRequest(address)) event.preventDefault();
@@ -114,33 +143,56 @@ export class BrowserPaymentPageHost implements PaymentPageHost {
       const form = event.target as HTMLFormElement;
       decide(event, form.action);
     };
+    const mark = (document: Document) => document.documentElement?.setAttribute(WATCHED_ATTRIBUTE, '');
+    const finish = (document: Document) => {
+      if (ended || finished === document || document.readyState !== 'complete') return;
+      const address = addressOf(page);
+      if (!address || documentOf(page) !== document) return;
+      finished = document;
+      mark(document);
+      events.onPageFinished(address);
+    };
+    // The next page exists, still empty, in the task after this one leaves.
+    const onLeave = () => {
+      const next = new MessageChannel();
+      next.port1.onmessage = () => {
+        next.port1.close();
+        watch();
+      };
+      next.port2.postMessage(null);
+    };
+    const attach = (document: Document) => {
+      watched = document;
+      page.addEventListener('pagehide', onLeave);
+      if (addressOf(page) === null) return;
+      document.addEventListener('click', onClick, true);
+      document.addEventListener('submit', onSubmit, true);
+      if (document.documentElement) mark(document);
+      else document.addEventListener('DOMContentLoaded', () => mark(document));
+      page.addEventListener('load', () => finish(document));
+    };
     const watch = () => {
+      if (ended) return;
       if (page.closed) {
         end();
         events.onClosed();
         return;
       }
-      const document = readable(page);
-      const address = addressOf(page);
-      if (!document || !address || document === lastDocument) return;
-      lastDocument = document;
-      document.addEventListener('click', onClick, true);
-      document.addEventListener('submit', onSubmit, true);
-      document.documentElement.setAttribute(WATCHED_ATTRIBUTE, '');
-      events.onPageFinished(address);
+      const document = documentOf(page);
+      if (!document) return;
+      if (document !== watched) attach(document);
+      finish(document);
     };
-    const onMessage = (event: MessageEvent) => {
-      const data = event.data as { type?: unknown; url?: unknown } | null;
-      if (event.source !== page || relayOrigin === undefined || event.origin !== relayOrigin) return;
-      if (data?.type === RETURN_RELAY_TYPE && typeof data.url === 'string') events.onPageFinished(data.url);
-    };
+    const channel = this.#channel(RETURN_RELAY_TYPE);
+    if (channel) channel.onmessage = () => watch();
     const timer = setInterval(watch, WATCH_MS);
-    window.addEventListener('message', onMessage);
     const end = () => {
       ended = true;
       clearInterval(timer);
-      window.removeEventListener('message', onMessage);
+      channel?.close();
     };
+    watch();
+    page.location.href = url;
 
     return {
       currentUrl: () => (ended ? null : addressOf(page)),

@@ -14,7 +14,6 @@ import { doubleText } from '@/core/utils/number_text';
 import { useTextEditingValue } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { PaymentDataSimNumber, PaymentMethod } from '@/features/common';
-import { paymentPageHost } from '@/platform/payment_page_host';
 import type { PaymentInfoModel } from '../data/models/payment_info_model';
 import { DepositWebViewBloc } from '../domain/deposit_web_view_bloc/deposit_web_view_bloc';
 import { GetDepositUrlEvent } from '../domain/deposit_web_view_bloc/deposit_web_view_event';
@@ -24,6 +23,7 @@ import { MakeRebillPaymentEvent } from '../domain/rebill_payment_bloc/rebill_pay
 import { RebillPaymentLoading } from '../domain/rebill_payment_bloc/rebill_payment_state';
 import { CurrencyInputController } from './currency_input_controller';
 import { amountError, parseAmount, payButtonText, topUpTotal } from './deposit_amount';
+import type { PaymentWindow } from './payment_page/payment_window';
 import { ListRow, MethodPicture, NumberLine } from './widgets/list_row';
 
 export interface DepositScreenProps {
@@ -36,6 +36,8 @@ export interface DepositScreenProps {
   /** The number tile was tapped (the picker opens and the data are loaded again). */
   onNumberTap: () => void;
   onClose: () => void;
+  /** The top-up's payment window, opened within the pay tap of a page payment. */
+  paymentWindow: PaymentWindow;
 }
 
 function Tile({ label, children }: { label: string; children: ReactNode }) {
@@ -56,6 +58,7 @@ export function DepositScreen({
   onSumConfirmed,
   onNumberTap,
   onClose,
+  paymentWindow,
 }: DepositScreenProps) {
   const rebill = useBloc(RebillPaymentBloc);
   const webView = useBloc(DepositWebViewBloc);
@@ -97,7 +100,7 @@ export function DepositScreen({
         rebill.add(new MakeRebillPaymentEvent(cardId, simNumber, total, amount, paymentMethod.title ?? ''));
       } else {
         // The gateway's window opens within this tap, before its address arrives.
-        paymentPageHost().prepare();
+        paymentWindow.prepare();
         webView.add(new GetDepositUrlEvent(type, simNumber, total, amount));
       }
     } catch (caught) {

@@ -31,6 +31,7 @@ import { RebillPaymentError, RebillPaymentSuccess } from '../domain/rebill_payme
 import { DepositScreen } from './deposit_screen';
 import { AddCardWebViewScreen } from './payment_page/add_card_web_view_screen';
 import { PaymentResult } from './payment_page/payment_result';
+import { PaymentWindow } from './payment_page/payment_window';
 import { ConfirmAddCard, ErrorAddCard } from './widgets/add_card_outcome';
 import { MethodsPayment } from './widgets/methods_payment';
 import { SelectNumberScreen } from './widgets/select_number_screen';
@@ -110,15 +111,16 @@ function DepositContent({ numbersState, close, sheets }: DepositWrapperProps) {
   const [sumText, setSumText] = useState('');
   const screenRef = useRef(screen);
   screenRef.current = screen;
+  const [paymentWindow] = useState(() => new PaymentWindow(paymentPageHost()));
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
       // A page address that arrives after the sheet closed opens nothing.
-      paymentPageHost().release();
+      paymentWindow.dispose();
     };
-  }, []);
+  }, [paymentWindow]);
 
   const loaded = state instanceof DepositLoaded ? state : null;
   const selectedSim = loaded ? simOf(loaded.paymentData, picked, phone) : null;
@@ -140,7 +142,7 @@ function DepositContent({ numbersState, close, sheets }: DepositWrapperProps) {
     const shown = screenRef.current === EnumDeposit.screenDeposit;
     // No page follows: the window prepared at the tap goes.
     if (next instanceof DepositWebViewError || (next instanceof DepositWebViewLoaded && !shown))
-      paymentPageHost().release();
+      paymentWindow.release();
     if (!shown) return;
     if (next instanceof DepositWebViewLoaded) void openPaymentPage(next.model);
     else if (next instanceof DepositWebViewError) setScreen(EnumDeposit.screenErrorPayment);
@@ -155,6 +157,7 @@ function DepositContent({ numbersState, close, sheets }: DepositWrapperProps) {
           type={type}
           close={closePage}
           closeTopUp={() => close()}
+          paymentWindow={paymentWindow}
         />
       ),
       { fullHeight: true, dismissible: false, veilColor: AppColors.white, label: 'Оплата' },
@@ -214,6 +217,7 @@ function DepositContent({ numbersState, close, sheets }: DepositWrapperProps) {
         onMethodSelected={setMethod}
         onClose={onClose}
         onPaidClose={() => close(false)}
+        paymentWindow={paymentWindow}
       />
     );
   }
@@ -246,6 +250,7 @@ interface ScreenProps {
   onMethodSelected: (method: PaymentMethod) => void;
   onClose: () => void;
   onPaidClose: () => void;
+  paymentWindow: PaymentWindow;
 }
 
 function Screen(p: ScreenProps) {
@@ -296,6 +301,7 @@ function Screen(p: ScreenProps) {
           onSumConfirmed={p.onSumConfirmed}
           onNumberTap={p.onNumberTap}
           onClose={p.onClose}
+          paymentWindow={p.paymentWindow}
         />
       );
   }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePaymentPageHost, setPaymentPageHost } from '@/platform/payment_page_host';
+import { FakePaymentPageHost } from '@/platform/payment_page_host';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { AddCardWebViewScreen } from './add_card_web_view_screen';
 import { PaymentResult } from './payment_result';
+import { PaymentWindow } from './payment_window';
 
 vi.mock('./payment_page_settings', () => ({
   paymentPageSettings: () => ({
@@ -18,14 +19,18 @@ let host: FakePaymentPageHost;
 
 beforeEach(() => {
   host = new FakePaymentPageHost();
-  setPaymentPageHost(host);
 });
 afterEach(() => vi.restoreAllMocks());
 
 function show(type: string, paymentUrl: string | null = PAGE) {
   const close = vi.fn<(result?: PaymentResult) => void>();
   const view = renderWithTheme(
-    <AddCardWebViewScreen paymentUrlModel={{ payment_url: paymentUrl }} type={type} close={close} />,
+    <AddCardWebViewScreen
+      paymentUrlModel={{ payment_url: paymentUrl }}
+      type={type}
+      close={close}
+      paymentWindow={new PaymentWindow(host)}
+    />,
   );
   return { close, view };
 }

@@ -7,12 +7,12 @@ import { useModalBack } from '@/core/features/widgets/modal_stack/modal_back';
 import { rootSnackBar } from '@/core/features/widgets/root_snack_bar';
 import { AppColors } from '@/core/utils/theme/theme';
 import { developerLog } from '@/platform/developer_log';
-import { paymentPageHost } from '@/platform/payment_page_host';
 import { urlLauncher } from '@/platform/url_launcher';
 import type { PaymentUrlModel } from '../../data/models/payment_url_model';
 import { PaymentPageSession } from './payment_page_session';
 import { paymentPageSettings } from './payment_page_settings';
 import type { PaymentResult } from './payment_result';
+import type { PaymentWindow } from './payment_window';
 
 export interface AddCardWebViewScreenProps {
   /** The reply that carries the payment page's address. */
@@ -23,6 +23,8 @@ export interface AddCardWebViewScreenProps {
   readonly close: (result?: PaymentResult) => void;
   /** Closes the top-up sheet under the page (a payment handed to an outside application). */
   readonly closeTopUp?: () => void;
+  /** The top-up's payment window, prepared at the pay tap. */
+  readonly paymentWindow: PaymentWindow;
 }
 
 const NOTICE_MS = 2000;
@@ -36,6 +38,7 @@ export function AddCardWebViewScreen({
   type,
   close,
   closeTopUp,
+  paymentWindow,
 }: AddCardWebViewScreenProps) {
   const url = paymentUrlModel.payment_url;
   const session = useRef<PaymentPageSession | null>(null);
@@ -47,7 +50,7 @@ export function AddCardWebViewScreen({
     const current = new PaymentPageSession({
       type,
       settings: paymentPageSettings(),
-      host: paymentPageHost(),
+      window: paymentWindow,
       launcher: urlLauncher(),
       log: developerLog(),
       close: (result) => latest.current.close(result),
@@ -58,7 +61,7 @@ export function AddCardWebViewScreen({
     current.start(url);
     setOpened(current.hasPage);
     return () => current.dispose();
-  }, [url, type]);
+  }, [url, type, paymentWindow]);
 
   useModalBack(() => session.current?.backPressed());
 

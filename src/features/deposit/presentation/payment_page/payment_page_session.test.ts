@@ -10,6 +10,7 @@ import {
   SECOND_CLOSE_MS,
 } from './payment_page_session';
 import { PaymentResult } from './payment_result';
+import { PaymentWindow } from './payment_window';
 
 const settings: PaymentPageSettings = {
   returnUrl: 'https://api.operator.test/app/main',
@@ -28,7 +29,16 @@ function setUp(type: 'sbp' | 'new_card', ...address: [string | undefined] | []) 
   const close = vi.fn<(result?: PaymentResult) => void>();
   const closeTopUp = vi.fn();
   const notify = vi.fn();
-  const session = new PaymentPageSession({ type, settings, host, launcher, log, close, closeTopUp, notify });
+  const session = new PaymentPageSession({
+    type,
+    settings,
+    window: new PaymentWindow(host),
+    launcher,
+    log,
+    close,
+    closeTopUp,
+    notify,
+  });
   session.start(url);
   return { host, launcher, log, close, closeTopUp, notify, session };
 }

@@ -1,6 +1,6 @@
 import { logger } from '@/core/helper/logger';
 import type { DeveloperLog } from '@/platform/developer_log';
-import type { PaymentPage, PaymentPageHost } from '@/platform/payment_page_host';
+import type { PaymentPage } from '@/platform/payment_page_host';
 import type { UrlLauncher } from '@/platform/url_launcher';
 import {
   addressForLog,
@@ -12,6 +12,7 @@ import {
   universalSbpUrlOf,
 } from './payment_navigation';
 import { PaymentResult } from './payment_result';
+import type { PaymentWindow } from './payment_window';
 
 /** After a bank application opened, the page's address is looked at once more this much later. */
 export const BANK_APP_RECHECK_MS = 2000;
@@ -22,7 +23,8 @@ export const BANK_APP_MISSING = 'Приложение банка не устан
 export interface PaymentPageSessionDeps {
   readonly type: string;
   readonly settings: PaymentPageSettings;
-  readonly host: PaymentPageHost;
+  /** The top-up's payment window, which the page loads into. */
+  readonly window: PaymentWindow;
   readonly launcher: UrlLauncher;
   readonly log: DeveloperLog;
   /** Closes the page's sheet, with a result or without one. */
@@ -49,29 +51,28 @@ export class PaymentPageSession {
 
   /** Loads the page; a missing or unusable address closes it with an error. */
   start(url: string | null | undefined): void {
-    if (url === undefined || url === null || url === '') {
-      logger.error('Payment URL is null', { stackTrace: new Error().stack });
-      this.#deps.host.release();
-      this.#finish(PaymentResult.error);
-      return;
+    const opening = this.#deps.window.open(url, {
+      onNavigationRequest: (address) => this.#decide(address),
+      onPageFinished: (address) => this.#handleNavigation(address),
+      onClosed: () => this.leave(),
+    });
+    switch (opening.kind) {
+      case 'missing':
+        logger.error('Payment URL is null', { stackTrace: new Error().stack });
+        this.#finish(PaymentResult.error);
+        return;
+      case 'refused':
+        logger.error(`Payment URL refused: ${addressForLog(url ?? '')}`);
+        this.#finish(PaymentResult.error);
+        return;
+      case 'blocked':
+        this.#page = null;
+        this.#debug(`The payment page could not be opened: ${addressForLog(url ?? '')}`);
+        return;
+      case 'opened':
+        this.#page = opening.page;
+        this.#debug(`Loading payment page: ${addressForLog(url ?? '')}`);
     }
-    if (!/^https?:$/.test(this.#protocolOf(url))) {
-      logger.error(`Payment URL refused: ${addressForLog(url)}`);
-      this.#deps.host.release();
-      this.#finish(PaymentResult.error);
-      return;
-    }
-    this.#debug(`Loading payment page: ${addressForLog(url)}`);
-    this.#page = this.#deps.host.load(
-      url,
-      {
-        onNavigationRequest: (address) => this.#decide(address),
-        onPageFinished: (address) => this.#handleNavigation(address),
-        onClosed: () => this.leave(),
-      },
-      { relayOrigin: this.#originOf(this.#deps.settings.returnUrl) },
-    );
-    if (!this.#page) this.#debug('The payment page could not be opened');
   }
 
   /** Whether the page is open (a blocked window leaves the page with nothing shown). */
@@ -229,23 +230,6 @@ export class PaymentPageSession {
       run();
     }, ms);
     this.#timers.add(timer);
-  }
-
-  #protocolOf(url: string): string {
-    try {
-      return new URL(url).protocol;
-    } catch {
-      return '';
-    }
-  }
-
-  #originOf(url: string): string | undefined {
-    try {
-      const origin = new URL(url).origin;
-      return origin === 'null' ? undefined : origin;
-    } catch {
-      return undefined;
-    }
   }
 
   #debug(message: string): void {
