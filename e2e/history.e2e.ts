@@ -75,17 +75,21 @@ const markDocument = (page: Page) =>
 const leftTheApp = async (page: Page) =>
   !(await page.evaluate(() => (window as { appDocument?: boolean }).appDocument === true));
 
+/** The demo subscriber signs in by SMS code, password and a new PIN; the sign-in entries stay ahead. */
+const signInDemo = (page: Page) =>
+  signInWithPassword(page, {
+    digits: DEMO.phone.slice(2),
+    smsCode: '1234',
+    password: DEMO.password,
+    pin: '4821',
+  });
+
 const SIGN_IN_PATHS = ['/welcome', '/sms-confirm', '/login', '/set-pin-code', '/pin-code'];
 
 describe('the stack after a finished flow', () => {
   test('after sign-in, back leaves the app instead of returning to a sign-in screen; forward stays', async () => {
     const page = await world.newPage();
-    await signInWithPassword(page, {
-      digits: DEMO.phone.slice(2),
-      smsCode: '1234',
-      password: DEMO.password,
-      pin: '4821',
-    });
+    await signInDemo(page);
     // The sign-in screens are still ahead in the browser's history: forward steps off them.
     await step(page, 'forward');
     expect(pathname(page)).toBe('/internet');
@@ -118,6 +122,74 @@ describe('the stack after a finished flow', () => {
     expect(await leftTheApp(page)).toBe(true);
     // Nothing signed in was shown on the way, so nothing logged out again.
     expect(refused()).toBe(refusedBefore);
+  });
+});
+
+/** Makes the browser ignore the app's next `history.go`, as a browser may; the step is kept. */
+const ignoreNextStep = (page: Page) =>
+  page.evaluate(() => {
+    const go = History.prototype.go;
+    History.prototype.go = function (this: History, delta?: number) {
+      History.prototype.go = go;
+      (window as { ignoredStep?: number }).ignoredStep = delta ?? 0;
+    };
+  });
+
+/** Waits until a back has left the app's document. */
+const leaveTheApp = async (page: Page) => {
+  await markDocument(page);
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as { appDocument?: boolean }).appDocument !== true);
+};
+
+describe('steps of the app the browser never takes', () => {
+  test('a step off the finished sign-in that never happens does not swallow the next forward', async () => {
+    const page = await world.newPage();
+    await signInDemo(page);
+    await page.getByLabel('Баланс').waitFor();
+    await ignoreNextStep(page);
+
+    // Forward lands on a sign-in entry; the step off it is lost.
+    await page.goForward({ waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as { ignoredStep?: number }).ignoredStep !== undefined);
+    expect(SIGN_IN_PATHS).toContain(pathname(page));
+
+    // The next forward is the user's and is stepped off like the first would have been.
+    await page.goForward({ waitUntil: 'commit' });
+    await page.waitForURL('**/internet*');
+    await page.getByLabel('Баланс').waitFor();
+    await leaveTheApp(page);
+  });
+});
+
+describe('back from the tabs', () => {
+  const bar = (page: Page) => page.getByRole('navigation', { name: 'Основные разделы' });
+  const currentTab = (page: Page) => bar(page).locator('[aria-current="page"]').innerText();
+
+  test('back from another tab shows the home tab, and back from the home tab leaves the app', async () => {
+    const page = await world.newPage();
+    await startSignedIn(page, world.sandbox.state, DEMO.phone);
+    await bar(page).getByRole('button', { name: 'Расходы' }).click();
+    await page.waitForURL('**/expenses');
+    await bar(page).getByRole('button', { name: 'Поддержка' }).click();
+    await page.waitForURL('**/support');
+
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL('**/internet');
+    await page.getByLabel('Баланс').filter({ visible: true }).waitFor();
+    await expect.poll(() => currentTab(page)).toBe('Интернет');
+    await leaveTheApp(page);
+  });
+
+  test('the home tab tapped from another tab is its one entry: back from it leaves the app', async () => {
+    const page = await world.newPage();
+    await startSignedIn(page, world.sandbox.state, DEMO.phone);
+    await bar(page).getByRole('button', { name: 'Услуги' }).click();
+    await page.waitForURL('**/services');
+    await bar(page).getByRole('button', { name: 'Интернет' }).click();
+    await page.waitForURL('**/internet');
+    await expect.poll(() => currentTab(page)).toBe('Интернет');
+    await leaveTheApp(page);
   });
 });
 

@@ -26,12 +26,38 @@ export function showsBottomBar(location: string): boolean {
   return TABS.some((tab) => location.startsWith(tab.path));
 }
 
+/** Marks the entry of a tab that stands on the home tab's entry. */
+const OVER_HOME = { overHomeTab: true } as const;
+
+const standsOverHome = (state: unknown) => (state as { overHomeTab?: unknown } | null)?.overHomeTab === true;
+
+export type TabMove =
+  | { kind: 'none' }
+  | { kind: 'back' }
+  | { kind: 'push' | 'replace'; path: string; state: typeof OVER_HOME | undefined };
+
+/**
+ * How a tap on tab `to` moves the history from `pathname`: another tab stands on the home tab's
+ * entry (pushed from the home tab, replacing another tab), so back from it shows the home tab;
+ * the home tab from such a tab is that entry again, not a second one.
+ */
+export function tabMove(pathname: string, state: unknown, to: number): TabMove {
+  const path = TABS[to]?.path;
+  if (!path || pathname === path) return { kind: 'none' };
+  const overHome = standsOverHome(state);
+  if (to === 0) return overHome ? { kind: 'back' } : { kind: 'replace', path, state: undefined };
+  if (pathname === TABS[0].path) return { kind: 'push', path, state: OVER_HOME };
+  // Below a page of the home tab (pushed on it) is the home tab's entry too.
+  const onHome = tabIndexOf(pathname) === 0 && showsBottomBar(pathname);
+  return { kind: 'replace', path, state: overHome || onHome ? OVER_HOME : undefined };
+}
+
 /**
  * The bottom-navigation shell around the four tabs. Each tab's page stays mounted while
  * another tab is shown, so it keeps its state.
  */
 export function MainScaffoldWrapper() {
-  const { pathname } = useLocation();
+  const { pathname, state } = useLocation();
   const navigate = useNavigate();
   const outlet = useOutlet();
   const current = tabIndexOf(pathname);
@@ -77,7 +103,10 @@ export function MainScaffoldWrapper() {
                 aria-current={index === current ? 'page' : undefined}
                 icon={<TintedIcon src={tab.icon} color={index === current ? ACCENT : INACTIVE} />}
                 onClick={() => {
-                  if (pathname !== tab.path) navigate(tab.path, { replace: true });
+                  const move = tabMove(pathname, state, index);
+                  if (move.kind === 'back') navigate(-1);
+                  else if (move.kind !== 'none')
+                    navigate(move.path, { replace: move.kind === 'replace', state: move.state });
                 }}
                 sx={{ color: index === current ? ACCENT : INACTIVE, '&.Mui-selected': { color: ACCENT } }}
               />

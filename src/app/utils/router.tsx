@@ -4,10 +4,8 @@ import { RootLayout } from '@/app/features/screens/root_layout';
 import { RouterErrorPage } from '@/app/features/screens/router_error_page';
 import { SplashRoute } from '@/app/features/splash/splash_route';
 import { SplashSpinner } from '@/app/features/splash/splash_screen';
-import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
 import { analyticsReporter } from '@/core/helper/analytics/analytics_reporter_instance';
-import { installPopStateGuards } from '@/core/utils/pop_state_guard';
-import { stackHistory } from '@/core/utils/stack_history';
+import { historyCoordinator } from '@/core/utils/history_coordinator';
 import { appNavigation } from '../../core/utils/navigation';
 import { loadSignedInScope } from './di/load_signed_in_scope';
 import { rootBlocLookup } from './di/root_blocs';
@@ -265,8 +263,8 @@ export const AppRouter = {
       const idx = (window.history.state as { idx?: unknown } | null)?.idx;
       window.history.replaceState(typeof idx === 'number' ? { idx } : null, '', '/');
     }
-    // The sheets and the stack clearing see back and forward steps before the router does.
-    installPopStateGuards();
+    // The history coordinator hears back and forward steps before the router does.
+    historyCoordinator.listen();
     const screenViews = analyticsReporter().observer;
     const router = createBrowserRouter(routes);
     reportScreenViews(router, screenViews);
@@ -275,8 +273,7 @@ export const AppRouter = {
       currentKey: () => router.state.location.key,
       subscribe: (listener: () => void) => router.subscribe(listener),
     };
-    stackHistory.bindRouter(shown);
-    modalStack.bindRouter(shown);
+    historyCoordinator.bindRouter(shown);
     return router;
   },
 };

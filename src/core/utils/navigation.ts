@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { type NavigateOptions, useLocation, useNavigate } from 'react-router';
 import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
-import { stackHistory } from '@/core/utils/stack_history';
+import { historyCoordinator } from '@/core/utils/history_coordinator';
 
 /** What a route receives beside its path (kept in the history entry's state). */
 interface RouteState {
@@ -32,7 +32,7 @@ function navigationOver(navigate: Navigate): AppNavigation {
   return {
     go: (path, extra) =>
       afterSheets(() =>
-        stackHistory.clearThen(
+        historyCoordinator.clearThen(
           () => void navigate(path, { replace: true, state: { extra } satisfies RouteState }),
         ),
       ),

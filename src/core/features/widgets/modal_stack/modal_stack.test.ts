@@ -162,6 +162,26 @@ describe('modal stack', () => {
     go.mockRestore();
   });
 
+  it("a closing step the browser never takes stops being waited for; the next back is the user's", async () => {
+    const first = stack.open(body, { label: 'first' });
+    void stack.open(body, { label: 'second' });
+    await stack.settled();
+    const go = vi.spyOn(window.history, 'go').mockImplementationOnce(() => {});
+    stack.snapshot()[1]?.close();
+    expect(stack.isIdle).toBe(false);
+    await stack.settled();
+    go.mockRestore();
+    // The browser stayed on the closed sheet's entry: the next back steps off it, the next one
+    // closes the sheet under it.
+    expect(depth()).toBe(2);
+    window.history.back();
+    await vi.waitFor(() => expect(depth()).toBe(1));
+    expect(stack.snapshot().map((m) => m.options.label)).toEqual(['first']);
+    window.history.back();
+    await expect(first).resolves.toBeUndefined();
+    expect(depth()).toBe(0);
+  });
+
   it('closing the sheets of one owner leaves the others open', async () => {
     const owner = {};
     void stack.open(body, { label: 'mine' }, owner);

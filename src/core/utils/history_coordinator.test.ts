@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPopStateGuards } from './pop_state_guard';
-import { stackHistory } from './stack_history';
-
-// As in the app: the guards listen before the router.
-installPopStateGuards();
+import { HistoryCoordinator, STEP_TIMEOUT_MS } from './history_coordinator';
 
 /** A router over the window's history, as the browser router writes it: {key, idx}. */
 function fakeRouter() {
@@ -36,28 +32,36 @@ function fakeRouter() {
 }
 
 let router: ReturnType<typeof fakeRouter>;
+let stackHistory: HistoryCoordinator;
 
 beforeEach(() => {
   window.history.replaceState({ key: '/welcome', idx: 0 }, '', '/welcome');
+  stackHistory = new HistoryCoordinator();
+  // As in the app: the coordinator listens before the router.
+  stackHistory.listen();
   router = fakeRouter();
   stackHistory.bindRouter(router);
 });
 
 afterEach(() => {
-  stackHistory.reset();
+  stackHistory.dispose();
   router.dispose();
 });
 
 const at = () => ({ path: window.location.pathname, idx: (window.history.state as { idx: number }).idx });
 
-describe('stack history', () => {
+/** Pushes the flow's pages, then replaces the stack with "/internet" once back on the first entry. */
+async function finishFlow(...paths: string[]) {
+  for (const path of paths) router.push(path);
+  const replace = vi.fn(() => router.replace('/internet'));
+  stackHistory.clearThen(replace);
+  await vi.waitFor(() => expect(replace).toHaveBeenCalledOnce());
+  expect(at()).toEqual({ path: '/internet', idx: 0 });
+}
+
+describe('a replaced stack', () => {
   it('a replacing navigation steps back to the first entry and replaces it; forward steps off the old flow', async () => {
-    router.push('/sms-confirm');
-    router.push('/login');
-    const replace = vi.fn(() => router.replace('/internet'));
-    stackHistory.clearThen(replace);
-    await vi.waitFor(() => expect(replace).toHaveBeenCalledOnce());
-    expect(at()).toEqual({ path: '/internet', idx: 0 });
+    await finishFlow('/sms-confirm', '/login');
 
     const shown: string[] = [];
     const unsubscribe = router.subscribe(() => shown.push(router.currentKey()));
@@ -84,9 +88,13 @@ describe('stack history', () => {
   });
 
   it('after a reload it steps back only over the entries of this load, never onto an earlier load', async () => {
-    stackHistory.reset();
+    stackHistory.dispose();
+    router.dispose();
     // The page was reloaded at the third entry of the tab's history.
     window.history.replaceState({ key: '/internet', idx: 2 }, '', '/internet');
+    stackHistory = new HistoryCoordinator();
+    stackHistory.listen();
+    router = fakeRouter();
     stackHistory.bindRouter(router);
     const go = vi.spyOn(window.history, 'go');
     const replace = vi.fn(() => router.replace('/welcome'));
@@ -101,6 +109,36 @@ describe('stack history', () => {
     await vi.waitFor(() => expect(again).toHaveBeenCalledOnce());
     expect(go).toHaveBeenCalledWith(-2);
     expect(at()).toEqual({ path: '/internet', idx: 2 });
+    go.mockRestore();
+  });
+
+  it('a step off the old flow that the browser never takes swallows nothing: the next forward is stepped off too', async () => {
+    await finishFlow('/sms-confirm', '/login', '/set-pin-code');
+
+    const shown: string[] = [];
+    const unsubscribe = router.subscribe(() => shown.push(router.currentKey()));
+    const go = vi.spyOn(window.history, 'go').mockImplementationOnce(() => {});
+    window.history.forward();
+    await vi.waitFor(() => expect(go).toHaveBeenCalledWith(-1));
+    expect(at()).toEqual({ path: '/sms-confirm', idx: 1 });
+
+    window.history.forward();
+    await vi.waitFor(() => expect(at()).toEqual({ path: '/internet', idx: 0 }));
+    expect(go).toHaveBeenLastCalledWith(-2);
+    expect(shown).toEqual([]);
+    expect(stackHistory.isSettled).toBe(true);
+    unsubscribe();
+    go.mockRestore();
+  });
+
+  it('a step the browser never takes stops being waited for, and the replace still runs', async () => {
+    router.push('/sms-confirm');
+    const go = vi.spyOn(window.history, 'go').mockImplementationOnce(() => {});
+    const replace = vi.fn(() => router.replace('/internet'));
+    stackHistory.clearThen(replace);
+    expect(stackHistory.isSettled).toBe(false);
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledOnce(), { timeout: 2 * STEP_TIMEOUT_MS });
+    expect(stackHistory.isSettled).toBe(true);
     go.mockRestore();
   });
 
