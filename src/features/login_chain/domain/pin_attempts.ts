@@ -1,10 +1,13 @@
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
+import { type OriginLocks, originLocks } from '@/platform/origin_locks';
 
 /** Wrong PINs in a row, kept in the encrypted store so that a reload does not reset them. */
 export const PIN_FAILED_ATTEMPTS_KEY = 'pin-failed-attempts';
 /** The wrong PIN that ends the session. */
 export const MAX_PIN_ATTEMPTS = 5;
 export const TOO_MANY_PIN_ATTEMPTS = 'Слишком много попыток. Войдите заново.';
+/** The lock a PIN check holds, so that the checks of every tab are counted one after another. */
+export const PIN_ATTEMPTS_LOCK = 'nivora-pin-attempts';
 
 export const pinAttempts = {
   async count(storage: AppStorage): Promise<number> {
@@ -21,5 +24,10 @@ export const pinAttempts = {
 
   reset(storage: AppStorage): Promise<void> {
     return storage.deleteSetting(PIN_FAILED_ATTEMPTS_KEY);
+  },
+
+  /** Runs a check and its counting alone among the tabs of the origin: no count is read stale. */
+  inTurn<T>(check: () => Promise<T>, locks: OriginLocks = originLocks()): Promise<T> {
+    return locks.run(PIN_ATTEMPTS_LOCK, check);
   },
 };

@@ -21,10 +21,11 @@ interface Setup {
   flags?: Partial<PinSettingsFlags>;
   pinCode?: string | null;
   biometrics?: FakeBiometricsOptions;
+  /** Another screen's store: two screens over one store stand for two tabs. */
+  storage?: MemoryStorage;
 }
 
-function setup({ flags = {}, pinCode = '1234', biometrics = {} }: Setup = {}) {
-  const storage = new MemoryStorage();
+function setup({ flags = {}, pinCode = '1234', biometrics = {}, storage = new MemoryStorage() }: Setup = {}) {
   if (pinCode !== null) storage.store.entries.set('pin_code', pinCode);
   storage.store.entries.set('auth_token', 'access-1');
   const setToken = vi.fn();
@@ -364,6 +365,21 @@ describe('EnterPinCodeBloc: wrong PINs in a row', () => {
     expect(attemptsOf(t.storage)).toBeUndefined();
     await typeWrong(t, 4);
     expect(t.endSession).not.toHaveBeenCalled();
+  });
+
+  it('wrong PINs typed in six tabs at once are all counted, and the right one after them does not open', async () => {
+    const first = setup();
+    const tabs = [first, ...Array.from({ length: 5 }, () => setup({ storage: first.storage }))];
+    for (const tab of tabs) tab.type('9999');
+    await vi.waitFor(() => expect(attemptsOf(first.storage)).toBe('6'));
+    await vi.waitFor(() => expect(tabs.filter((tab) => tab.bloc.state.lockedOut)).toHaveLength(2));
+
+    const late = setup({ storage: first.storage });
+    late.type('1234');
+    await vi.waitFor(() => expect(late.bloc.state.lockedOut).toBe(true));
+    expect(late.setToken).not.toHaveBeenCalled();
+    expect(late.bloc.state.authSuccessId).toBe(0);
+    sessionNotice.take();
   });
 
   it('a count that cannot be written ends the session rather than allowing unlimited guesses', async () => {

@@ -99,19 +99,14 @@ export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState>
     }
   }
 
-  /** One more wrong PIN; the fifth in a row ends the session. A count that cannot be kept ends it too. */
-  async #wrongPin(emit: Emitter<EnterPinCodeState>): Promise<void> {
-    let count = MAX_PIN_ATTEMPTS;
+  /** One more wrong PIN counted; a count that cannot be kept counts as the last. */
+  async #countWrongPin(): Promise<number> {
     try {
-      count = await pinAttempts.fail(this.#storage);
+      return await pinAttempts.fail(this.#storage);
     } catch (error) {
       this.#environment.developerLog.log('Failed to count a wrong PIN', { name: LOG_NAME, error });
+      return MAX_PIN_ATTEMPTS;
     }
-    if (count >= MAX_PIN_ATTEMPTS) {
-      await this.#lockOut(emit);
-      return;
-    }
-    emit(this.state.copyWith({ enteredPin: '', pinErrorId: this.state.pinErrorId + 1 }));
   }
 
   async #lockOut(emit: Emitter<EnterPinCodeState>): Promise<void> {
@@ -133,26 +128,39 @@ export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState>
     if (entered.length === pinLength) await this.#checkPin(entered, emit);
   }
 
+  /** The fifth wrong PIN in a row ends the session, however many tabs they were typed in. */
   async #checkPin(entered: string, emit: Emitter<EnterPinCodeState>): Promise<void> {
-    const { developerLog } = this.#environment;
+    const verdict = await pinAttempts.inTurn(() => this.#judgePin(entered));
+    if (verdict === 'opened') {
+      try {
+        await this.#environment.logPinLogin();
+      } catch (error) {
+        this.#environment.developerLog.log('Failed to send pin login analytics', { name: LOG_NAME, error });
+      }
+      emit(this.state.copyWith({ enteredPin: '', authSuccessId: this.state.authSuccessId + 1 }));
+      return;
+    }
+    if (verdict >= MAX_PIN_ATTEMPTS) {
+      await this.#lockOut(emit);
+      return;
+    }
+    emit(this.state.copyWith({ enteredPin: '', pinErrorId: this.state.pinErrorId + 1 }));
+  }
+
+  /** "opened" for the right PIN within the limit, else the wrong PINs counted so far with this one. */
+  async #judgePin(entered: string): Promise<'opened' | number> {
     try {
       const stored = await this.#storage.getPinCode();
       // After five wrong PINs not even the right one opens: the session is over.
       if (stored && stored === entered && (await this.#attempts()) < MAX_PIN_ATTEMPTS) {
         this.#environment.setToken(await this.#storage.getToken());
         await this.#resetAttempts();
-        try {
-          await this.#environment.logPinLogin();
-        } catch (error) {
-          developerLog.log('Failed to send pin login analytics', { name: LOG_NAME, error });
-        }
-        emit(this.state.copyWith({ enteredPin: '', authSuccessId: this.state.authSuccessId + 1 }));
-        return;
+        return 'opened';
       }
     } catch (error) {
-      developerLog.log('Pin validation failed', { name: LOG_NAME, error });
+      this.#environment.developerLog.log('Pin validation failed', { name: LOG_NAME, error });
     }
-    await this.#wrongPin(emit);
+    return this.#countWrongPin();
   }
 
   async #biometric(emit: Emitter<EnterPinCodeState>): Promise<void> {
