@@ -3,7 +3,6 @@ import { BlocProvider, MultiBlocProvider } from '@/core/bloc';
 import { useService } from '@/core/utils/di/services';
 import { SendMessageBloc } from '../domain/send_message_bloc/send_message_bloc';
 import { SupportApplicationBloc } from '../domain/support_application_bloc/support_application_bloc';
-import { StartSupportDataPolling } from '../domain/support_application_bloc/support_application_event';
 import { SupportButtonAnswerBloc } from '../domain/support_button_answer_bloc/support_button_answer_bloc';
 import { SupportUseCase } from '../domain/support_use_case';
 import { SupportApplication } from './chat/support_application';
@@ -45,14 +44,11 @@ export function SupportApplicationRoute() {
       key={applicationId ?? ''}
       providers={[
         <BlocProvider key="send" type={SendMessageBloc} create={() => new SendMessageBloc(useCase)} />,
+        // The chat screen starts its polling while it shows the ticket.
         <BlocProvider
           key="chat"
           type={SupportApplicationBloc}
-          create={() => {
-            const bloc = new SupportApplicationBloc(useCase);
-            bloc.add(new StartSupportDataPolling(applicationId ?? ''));
-            return bloc;
-          }}
+          create={() => new SupportApplicationBloc(useCase)}
         />,
         <BlocProvider
           key="answer"

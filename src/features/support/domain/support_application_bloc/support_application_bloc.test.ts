@@ -186,4 +186,36 @@ describe('SupportApplicationBloc', () => {
     expect(useCase.counts).toHaveLength(0);
     expect(lifecycle.listenerCount).toBe(0);
   });
+
+  it('screens that watch the ticket share one polling: the first starts it, the last to leave stops it', async () => {
+    const { bloc, useCase, lifecycle } = setup();
+    const leaveFirst = bloc.watch('7');
+    const leaveSecond = bloc.watch('7');
+    await flush();
+    expect(useCase.tickets).toHaveLength(1);
+    useCase.tickets[0]?.resolve(new Success(ticketOf({ messages: messages(1) })));
+    await tick();
+    expect(useCase.counts).toHaveLength(1);
+
+    leaveFirst();
+    leaveFirst();
+    await tick();
+    expect(useCase.counts).toHaveLength(2);
+
+    leaveSecond();
+    await tick();
+    await tick();
+    lifecycle.emit('hidden');
+    lifecycle.emit('resumed');
+    await flush();
+    expect(useCase.counts).toHaveLength(2);
+    expect(useCase.tickets).toHaveLength(1);
+
+    // A screen that comes back starts it afresh.
+    const leaveAgain = bloc.watch('7');
+    await flush();
+    expect(useCase.tickets).toHaveLength(2);
+    leaveAgain();
+    await bloc.close();
+  });
 });

@@ -6,6 +6,7 @@ import {
   _CheckNewMessages,
   _FetchSupportData,
   StartSupportDataPolling,
+  StopSupportDataPolling,
   type SupportApplicationEvent,
 } from './support_application_event';
 import {
@@ -35,6 +36,10 @@ export class SupportApplicationBloc extends Bloc<SupportApplicationEvent, Suppor
   #fetchesStarted = 0;
   /** The fetch whose ticket is shown: a reply of an older fetch never replaces it. */
   #lastApplied = 0;
+  /** Screens showing the ticket: the first starts the polling, the last to leave stops it. */
+  #watchers = 0;
+  /** Ends the running period, if any. */
+  #endPeriod: (() => void) | null = null;
 
   constructor(useCase: SupportUseCase, environment: Partial<SupportApplicationEnvironment> = {}) {
     super(new SupportApplicationLoading());
@@ -52,14 +57,22 @@ export class SupportApplicationBloc extends Bloc<SupportApplicationEvent, Suppor
           const stop = this.setPeriodic(() => {
             if (!this.#paused) this.add(new _CheckNewMessages(event.applicationId));
           }, TICKET_POLL_INTERVAL_MS);
-          emit.signal.addEventListener('abort', () => {
+          const end = () => {
             stop();
+            if (this.#endPeriod === end) this.#endPeriod = null;
             resolve();
-          });
+          };
+          this.#endPeriod = end;
+          emit.signal.addEventListener('abort', end);
         });
       },
       restartable(),
     );
+
+    this.on(StopSupportDataPolling, () => {
+      this.#ticketId = null;
+      this.#endPeriod?.();
+    });
 
     this.on(_FetchSupportData, async (event, emit) => {
       if (!(this.state instanceof SupportApplicationLoaded)) emit(new SupportApplicationLoading());
@@ -96,5 +109,20 @@ export class SupportApplicationBloc extends Bloc<SupportApplicationEvent, Suppor
 
     const lifecycle = environment.lifecycle ?? appLifecycle();
     this.addTeardown(lifecycle.subscribe((state) => this.add(new _AppLifecycleChanged(state))));
+  }
+
+  /**
+   * A screen shows the ticket until the returned function is called. The first such screen
+   * starts the polling and the last one to leave stops it, so however many screens look, the
+   * ticket is fetched and counted once.
+   */
+  watch(applicationId: string): () => void {
+    if (this.#watchers++ === 0) this.add(new StartSupportDataPolling(applicationId));
+    let left = false;
+    return () => {
+      if (left) return;
+      left = true;
+      if (--this.#watchers === 0 && !this.isClosed) this.add(new StopSupportDataPolling());
+    };
   }
 }

@@ -15,6 +15,13 @@ export class StartSupportDataPolling extends SupportApplicationEvent {
   }
 }
 
+/** Ends the period: nothing is checked any more, and coming back to the front fetches nothing. */
+export class StopSupportDataPolling extends SupportApplicationEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 /** Fetches the whole ticket. */
 export class _FetchSupportData extends SupportApplicationEvent {
   constructor(readonly applicationId: string) {

@@ -16,7 +16,6 @@ import {
 import { PNG_HEAD } from '@/test/support/picture_bytes';
 import { SendMessageBloc } from '../../domain/send_message_bloc/send_message_bloc';
 import { SupportApplicationBloc } from '../../domain/support_application_bloc/support_application_bloc';
-import { StartSupportDataPolling } from '../../domain/support_application_bloc/support_application_event';
 import { SupportButtonAnswerBloc } from '../../domain/support_button_answer_bloc/support_button_answer_bloc';
 import { answerFailedText, SupportApplication } from './support_application';
 
@@ -55,7 +54,6 @@ async function openChat(ticket: Record<string, unknown> = ticketJson({ messages:
   const sender = new SendMessageBloc(useCase.asUseCase());
   const answerer = new SupportButtonAnswerBloc(useCase.asUseCase());
   blocs.push(chat, sender, answerer);
-  chat.add(new StartSupportDataPolling('7'));
   renderAtRoute(
     <MultiBlocProvider
       providers={[

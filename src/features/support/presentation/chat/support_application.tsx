@@ -88,9 +88,8 @@ export function SupportApplication({ applicationId }: { applicationId: string | 
   // The title is that of the first loaded ticket after a load that showed none.
   const [titleTicket, setTitleTicket] = useState<ApplicationModel | null>(null);
 
-  useEffect(() => {
-    if (applicationId) chat.add(new StartSupportDataPolling(applicationId));
-  }, [chat, applicationId]);
+  // Polls while the screen shows the ticket (a missing id fails its first fetch, with "Повторить").
+  useEffect(() => chat.watch(ticketId), [chat, ticketId]);
 
   useBlocListener(chat, (next, previous) => {
     if (!(next instanceof SupportApplicationLoaded)) return;
