@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { MtsBioService } from '@/core/common/integration/mtc_kyc_service';
 import { useCanGoBack } from '@/core/features/widgets/use_can_go_back';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { usePopWithResult } from '@/core/utils/route_result';
 import { InternetInfoBloc, UpdateInternetInfoEvent, VerificationFlowCoordinator } from '@/features/internet';
 import { useRegistrationData } from '@/features/login_chain';
+import { MtsBioService } from '../data/integration/mtc_kyc_service';
 import { InternetVerificationBloc } from '../domain/verification_bloc/internet_verification_bloc';
 import {
   InternetVerificationReset,

@@ -1,9 +1,9 @@
 import { Bloc, type ClassOf, type Emitter } from '@/core/bloc';
-import { MtsBioService } from '@/core/common/integration/mtc_kyc_service';
 import { logger, stackOf } from '@/core/helper/logger';
 import type { Result } from '@/core/network/result';
-import { MtsBioResultCode } from '@/core/utils/enums/enum_mtc_bio_service';
 import { type KycChannel, kycChannel } from '@/platform/kyc_channel';
+import { MtsBioResultCode } from '../../data/integration/enum_mtc_bio_service';
+import { MtsBioService } from '../../data/integration/mtc_kyc_service';
 import type { VerificationLinkModel } from '../../data/models/verification_link_model';
 import { VerificationPhase, VerificationStatus } from '../verification_enums';
 import type { VerificationUseCase } from '../verification_use_case';

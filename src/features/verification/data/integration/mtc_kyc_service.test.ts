@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MtsBioResultCode as C, MtsBioCancelReason as R } from '@/core/utils/enums/enum_mtc_bio_service';
 import { FakeKycChannel, MissingPluginException, type ScriptedKycAnswer } from '@/platform/kyc_channel';
+import { MtsBioResultCode as C, MtsBioCancelReason as R } from './enum_mtc_bio_service';
 import { MalformedSdkReplyError, MtsBioService } from './mtc_kyc_service';
 
 const run = (answer: ScriptedKycAnswer) =>

@@ -1,15 +1,11 @@
 import {
-  MTS_BIO_REASON_TEXTS,
-  MtsBioCancelReason,
-  MtsBioResultCode,
-} from '@/core/utils/enums/enum_mtc_bio_service';
-import {
   type KycCallHints,
   type KycChannel,
   kycChannel,
   PlatformException,
   START_BIO_SDK,
 } from '@/platform/kyc_channel';
+import { MTS_BIO_REASON_TEXTS, MtsBioCancelReason, MtsBioResultCode } from './enum_mtc_bio_service';
 
 function parseCancelReason(text: string | null): MtsBioCancelReason {
   const key = text?.toUpperCase();
