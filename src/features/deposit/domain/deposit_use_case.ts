@@ -15,15 +15,14 @@ const LOG_TEXT = 'Deposit operation failed';
 export class RebillRefusedFailure extends UnknownFailure {}
 
 /**
- * Whether a failed saved-card payment was refused by the backend ("status" "error" or an HTTP
- * error reply), as opposed to a lost connection, a time-out or an unreadable reply, after which
- * the payment may have gone through.
+ * Whether a failed saved-card payment was refused by the backend: "status" "error", or a client
+ * error reply (HTTP 4xx) to a request it did not carry out. After a server error (HTTP 5xx), a lost
+ * connection, a time-out or an unreadable reply the payment may have gone through.
  */
 export function isRefusedPayment(failure: Failure): boolean {
-  return (
-    failure instanceof RebillRefusedFailure ||
-    (failure instanceof NetworkFailure && failure.statusCode !== undefined)
-  );
+  if (failure instanceof RebillRefusedFailure) return true;
+  const status = failure instanceof NetworkFailure ? failure.statusCode : undefined;
+  return status !== undefined && status >= 400 && status < 500;
 }
 
 /** Every reply is a success whatever its "status"; a failure is logged with its error. */

@@ -108,10 +108,14 @@ describe('RebillPaymentBloc', () => {
 
   it.each<[string, FakeReply, boolean]>([
     ['a refusal', reply({ status: 'error', message: 'Недостаточно средств' }), true],
-    ['an HTTP error reply', reply({}, 500), true],
+    ['a client error reply', reply({}, 400), true],
+    ['a not-found reply', reply({ message: 'Карта не найдена' }, 404), true],
+    ['a server error', reply({}, 500), false],
+    ['a gateway time-out', reply({}, 504), false],
+    ['an unreadable reply', reply('<html>', 200), false],
     ['a lost connection', connectionError, false],
     ['a time-out', { fail: 'timeout' }, false],
-  ])('%s keeps the whole payment for a retry', async (_, answer, refused) => {
+  ])('%s keeps the whole payment; refused: %s', async (_, answer, refused) => {
     const bloc = new RebillPaymentBloc(
       depositOverHttp(depositAnswers({ '/api/rebill-payment': () => answer })).useCase,
     );

@@ -25,9 +25,9 @@ export class RebillPaymentSuccess extends RebillPaymentState {
 
 /**
  * The saved-card payment failed; it keeps the whole payment so that a retry repeats it.
- * `refused`: the backend said no ("status" "error" or an HTTP error reply), so the payment did
- * not happen and may be repeated; false after a lost connection, a time-out or an unreadable
- * reply, when the payment may have gone through.
+ * `refused`: the backend said no ("status" "error" or an HTTP 4xx reply), so the payment did not
+ * happen and may be repeated; false after a server error, a lost connection, a time-out or an
+ * unreadable reply, when the payment may have gone through.
  */
 export class RebillPaymentError extends RebillPaymentState {
   readonly kind = 'error' as const;

@@ -16,7 +16,7 @@ import {
 import { FAILED_TEXT, PaymentChips } from '../widgets/add_card_outcome';
 
 export const UNKNOWN_OUTCOME_TEXT =
-  'Связь прервалась, и результат платежа неизвестен. Проверьте баланс, прежде чем платить снова';
+  'Сервер не подтвердил платёж, и результат платежа неизвестен. Проверьте баланс, прежде чем платить снова';
 
 /** How a retry from the error sheet ended. */
 export type RebillEnd = RebillPaymentSuccess | RebillPaymentError;
@@ -37,8 +37,9 @@ export interface ErrorPaymentLinkedCardProps {
 
 /**
  * The sheet after a saved-card payment failed, over a `RebillPaymentBloc` provided above it.
- * "Повторить" repeats the very same payment, and only after a refusal: after a lost connection
- * or a time-out the payment may have gone through, so the sheet says to check the balance.
+ * "Повторить" repeats the very same payment, and only after a refusal: after a server error, a
+ * lost connection or a time-out the payment may have gone through, so the sheet says to check the
+ * balance.
  */
 export function ErrorPaymentLinkedCard({
   linkedCardId,
