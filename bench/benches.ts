@@ -1,5 +1,6 @@
 import { firstRoute } from './first_route';
 import { homeBalance } from './home_balance';
+import { homeTab } from './home_tab';
 import { initialBundle } from './initial_bundle';
 import { lighthouseScore } from './lighthouse';
 import type { Bench } from './table';
@@ -13,5 +14,6 @@ export const benches: Bench[] = [
   tokenRefresh,
   welcomeScreen,
   homeBalance,
+  homeTab,
   lighthouseScore,
 ];

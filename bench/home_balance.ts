@@ -4,12 +4,13 @@ import { seedStore } from '../e2e/support/store';
 import { readAppEnv } from '../sandbox/config';
 import { startSandbox } from '../sandbox/start';
 import { launchBrowser, waitForExpression } from './browser';
-import { type Bench, median, ms, ratio, withGoal } from './table';
+import { type Bench, median, ms, note, ratio, withGoal } from './table';
 
 const RUNS = 9;
 /** Runs with "/api/general" answering `SLOW_MS` late (a slow backend). */
 const SLOW_RUNS = 3;
 const SLOW_MS = 2000;
+const TRACE_ITEMS = 12;
 const PIN = '1357';
 const DEMO = { login: '+79000000001', password: 'Demo-2026' };
 const BACKEND = /^\/(api|register)\//;
@@ -47,7 +48,41 @@ const PROBE = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
-async function signInOnce(url: string, store: Record<string, string>, browser: Browser): Promise<Run> {
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions that took the most time of a sampled profile (self time, in ms), longest first. */
+export function topItems(profile: Profile, count: number): { name: string; ms: number }[] {
+  const nameOf = new Map<number, string>();
+  for (const { id, callFrame: f } of profile.nodes) {
+    const file = f.url ? ` ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}` : '';
+    nameOf.set(id, `${f.functionName || '(anonymous)'}${file}`);
+  }
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const name = nameOf.get(id) ?? '?';
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  return [...self]
+    .map(([name, ms]) => ({ name, ms }))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, count);
+}
+
+async function signInOnce(
+  url: string,
+  store: Record<string, string>,
+  browser: Browser,
+  trace?: (profile: Profile) => void,
+): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: url });
   try {
     const page = await context.newPage();
@@ -55,8 +90,18 @@ async function signInOnce(url: string, store: Record<string, string>, browser: B
     await page.addInitScript(PROBE);
     await page.goto('/');
     await page.waitForURL('**/pin-code');
-    for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+    const digits = [...PIN];
+    const last = digits.pop() ?? '';
+    for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+    const cdp = trace ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    await page.getByRole('button', { name: last, exact: true }).click();
     await waitForExpression(page, 'window.__balanceAt !== undefined');
+    if (cdp && trace) trace(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
     return (await page.evaluate(`(() => {
       const fourth = window.__clicks[3];
       const requests = performance.getEntriesByType('resource')
@@ -127,6 +172,17 @@ export const homeBalance: Bench = {
         .map((path) => (countOf(path) > 1 ? `${path} ×${countOf(path)}` : path))
         .join(', ');
       const trips = median(runs.map((r) => roundTrips(r.requests)));
+
+      // One profiled run: where the time between the last digit and the balance goes.
+      let top: { name: string; ms: number }[] = [];
+      const traced = await signInOnce(sandbox.url, store, browser, (profile) => {
+        top = topItems(profile, TRACE_ITEMS);
+      });
+      note(
+        `PIN 4th digit → balance, one profiled run (${ms(traced.ms)}), most self time:\n${top
+          .map((item) => `  ${ms(item.ms).padStart(9)}  ${item.name}`)
+          .join('\n')}`,
+      );
 
       sandbox.state.delays.set('/api/general', SLOW_MS);
       const slow: number[] = [];

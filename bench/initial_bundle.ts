@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Bench, kib, type Row } from './table';
+import { type Bench, kib, type Row, withGoal } from './table';
+
+const MAIN_GOAL_KIB = 130;
 
 const DIST = resolve(import.meta.dirname, '../dist');
 
@@ -23,13 +25,13 @@ export function firstChunk(): string {
 export const initialBundle: Bench = {
   name: 'initial bundle',
   async run() {
-    const first = readFileSync(join(DIST, firstChunk()));
+    const first = gzipSync(readFileSync(join(DIST, firstChunk())), { level: 9 }).length;
     const rows: Row[] = [
-      {
-        bench: 'initial bundle',
-        figure: 'first chunk gzip (the main script)',
-        value: kib(gzipSync(first, { level: 9 }).length),
-      },
+      withGoal(
+        { bench: 'initial bundle', figure: 'first chunk gzip (the main script)', value: kib(first) },
+        `≤ ${MAIN_GOAL_KIB} KiB`,
+        first <= MAIN_GOAL_KIB * 1024,
+      ),
     ];
     for (const ext of ['js', 'css']) {
       const files = initialAssets().filter((f) => f.endsWith(`.${ext}`));

@@ -8,10 +8,16 @@ import { type Bench, median, type Row, withGoal } from './table';
 
 const RUNS = 3;
 const GOAL = 95;
+const LCP_GOAL_S = 2.0;
+const TBT_GOAL_MS = 150;
+const UNUSED_GOAL_KIB = 20;
 
 interface Audit {
   score: number;
   firstPaintMs: number;
+  largestPaintMs: number;
+  blockingMs: number;
+  unusedJsKiB: number;
   sentKiB: number;
 }
 
@@ -30,9 +36,20 @@ async function audit(url: string, port: number): Promise<Audit> {
   return {
     score: Math.round(score * 100),
     firstPaintMs: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
+    largestPaintMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    blockingMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
+    unusedJsKiB: unusedBytes(audits['unused-javascript']?.details) / 1024,
     sentKiB: (audits['total-byte-weight']?.numericValue ?? Number.NaN) / 1024,
   };
 }
+
+/** Lighthouse's unused JavaScript at load, summed over the scripts it lists. */
+function unusedBytes(details: unknown): number {
+  const { overallSavingsBytes } = (details ?? {}) as { overallSavingsBytes?: number };
+  return overallSavingsBytes ?? 0;
+}
+
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 
 const medianOf = (runs: Audit[], key: keyof Audit) => median(runs.map((r) => r[key]));
 
@@ -70,9 +87,39 @@ export const lighthouseScore: Bench = {
         {
           bench: 'lighthouse',
           figure: 'first contentful paint under throttling',
-          value: `${(medianOf(app, 'firstPaintMs') / 1000).toFixed(2)} s`,
-          baseline: `${(medianOf(base, 'firstPaintMs') / 1000).toFixed(2)} s`,
+          value: seconds(medianOf(app, 'firstPaintMs')),
+          baseline: seconds(medianOf(base, 'firstPaintMs')),
         },
+        withGoal(
+          {
+            bench: 'lighthouse',
+            figure: 'largest contentful paint under throttling',
+            value: seconds(medianOf(app, 'largestPaintMs')),
+            baseline: seconds(medianOf(base, 'largestPaintMs')),
+          },
+          `≤ ${LCP_GOAL_S.toFixed(1)} s`,
+          medianOf(app, 'largestPaintMs') <= LCP_GOAL_S * 1000,
+        ),
+        withGoal(
+          {
+            bench: 'lighthouse',
+            figure: 'total blocking time',
+            value: `${medianOf(app, 'blockingMs').toFixed(0)} ms`,
+            baseline: `${medianOf(base, 'blockingMs').toFixed(0)} ms`,
+          },
+          `≤ ${TBT_GOAL_MS} ms`,
+          medianOf(app, 'blockingMs') <= TBT_GOAL_MS,
+        ),
+        withGoal(
+          {
+            bench: 'lighthouse',
+            figure: 'unused JavaScript at load',
+            value: `${medianOf(app, 'unusedJsKiB').toFixed(1)} KiB`,
+            baseline: `${medianOf(base, 'unusedJsKiB').toFixed(1)} KiB`,
+          },
+          `≤ ${UNUSED_GOAL_KIB} KiB`,
+          medianOf(app, 'unusedJsKiB') <= UNUSED_GOAL_KIB,
+        ),
         {
           bench: 'lighthouse',
           figure: 'bytes sent (compressed)',

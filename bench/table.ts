@@ -20,6 +20,13 @@ export interface Bench {
   run(): Promise<Row[]>;
 }
 
+const notes: string[] = [];
+
+/** A text printed under the table (a trace's top items). */
+export function note(text: string): void {
+  notes.push(text);
+}
+
 export function printTable(rows: Row[]): void {
   const head: Row = {
     bench: 'bench',
@@ -44,6 +51,7 @@ export function printTable(rows: Row[]): void {
   const [first, ...rest] = all;
   console.log(`\n${line(first!)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const r of rest) console.log(line(r));
+  for (const text of notes) console.log(`\n${text}`);
   const over = rows.filter((r) => r.over);
   if (over.length)
     console.log(`\n${over.length} figure(s) over budget: ${over.map((r) => r.figure).join('; ')}`);
