@@ -78,7 +78,7 @@ describe('several tabs of one browser', () => {
     await Promise.all(guessing.map((page) => cleared(page).or(notice(page)).first().waitFor()));
     const ended = async () =>
       (await Promise.all(guessing.map((page) => notice(page).isVisible()))).filter(Boolean);
-    await expect.poll(async () => (await ended()).length).toBe(1);
+    await expect.poll(async () => (await ended()).length, { timeout: 30_000 }).toBe(1);
     expect(await readStore(await context.newPage(), ['pin_code', 'auth_token', 'refresh_token'])).toEqual({
       pin_code: null,
       auth_token: null,

@@ -31,15 +31,24 @@ async function home(page: Page) {
   await page.getByRole('region', { name: 'Трафик' }).waitFor();
 }
 
-/** Starts the verification and settles the case on the stand-in's page, which then closes itself. */
-async function verifyThroughPage(page: Page, outcome: 'Личность подтверждена' | 'Личность не подтверждена') {
+const choice = (page: Page) => page.getByRole('heading', { name: /Выберете способ/ });
+
+/** Taps the start of the verification on the choice screen; the identification's window it opens. */
+async function openIdentification(page: Page): Promise<Page> {
   await page.waitForURL('**/verification');
-  await page.getByRole('heading', { name: /Выберете способ/ }).waitFor();
+  await choice(page).waitFor();
+  // Listened for before the tap that opens it.
   const opened = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Войти по фото паспорта' }).click();
-  const identification = await opened;
+  return opened;
+}
+
+/** Starts the verification and settles the case on the stand-in's page, which then closes itself. */
+async function verifyThroughPage(page: Page, outcome: 'Личность подтверждена' | 'Личность не подтверждена') {
+  const identification = await openIdentification(page);
   await identification.getByRole('button', { name: outcome }).click();
-  await identification.waitForEvent('close');
+  // The page may be gone before any listener could be set: its state is asked instead.
+  await expect.poll(() => identification.isClosed(), { timeout: 30_000 }).toBe(true);
 }
 
 describe('identity verification offers on the home tab', () => {
@@ -118,5 +127,45 @@ describe('identity verification offers on the home tab', () => {
     const again = await opened;
     await again.getByRole('button', { name: 'Личность подтверждена' }).click();
     await page.getByRole('heading', { name: /Верификация успешно/ }).waitFor();
+  });
+
+  test('a window closed with nothing submitted returns to the choice at once; a new start works', async () => {
+    remote().set({ forced_verification_enabled: true });
+    const page = await world.newPage();
+    await startSignedIn(page, world.sandbox.state, DEMO.phone);
+    await banner(page).getByRole('button', { name: 'Подтвердить' }).click();
+    const identification = await openIdentification(page);
+    await identification.getByRole('button', { name: 'Личность подтверждена' }).waitFor();
+    await identification.close();
+
+    // The choice again, ready for a new start, long before the 120 s of checking would end.
+    const ready = async () =>
+      (await choice(page).isVisible()) && (await page.locator('[aria-busy="true"]').count()) === 0;
+    await expect.poll(ready, { timeout: 10_000 }).toBe(true);
+    expect(await page.getByText('Проверяем данные...').count()).toBe(0);
+    expect(account().personal_data_verified).toBe(false);
+
+    await verifyThroughPage(page, 'Личность подтверждена');
+    await page.getByRole('heading', { name: /Верификация успешно/ }).waitFor();
+  });
+
+  test('a blocked window says so and offers "Попробовать ещё раз"', async () => {
+    remote().set({ forced_verification_enabled: true });
+    const page = await world.newPage();
+    // What a popup blocker does: no window.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await startSignedIn(page, world.sandbox.state, DEMO.phone);
+    await banner(page).getByRole('button', { name: 'Подтвердить' }).click();
+    await page.waitForURL('**/verification');
+    await page.getByRole('button', { name: 'Войти по фото паспорта' }).click();
+
+    await page.getByRole('heading', { name: /Не получилось подтвердить/ }).waitFor();
+    await page
+      .getByText('Браузер не открыл окно проверки. Разрешите всплывающие окна для этого сайта')
+      .waitFor();
+    await page.screenshot({ path: 'test-results/verification-window-blocked.png' });
+    await page.getByRole('button', { name: 'Попробовать ещё раз' }).waitFor();
   });
 });

@@ -1,6 +1,8 @@
 /** The platform channel of the identity-verification SDK. */
 export const KYC_CHANNEL_NAME = 'ru.mts.id.kyc/channel';
 export const START_BIO_SDK = 'startBioSdk';
+/** The code of the platform error when the browser opened no window for the identification. */
+export const WINDOW_BLOCKED = 'WINDOW_BLOCKED';
 
 /** An error the platform side of a channel reports, with its code and optional message. */
 export class PlatformException extends Error {
@@ -30,6 +32,11 @@ export interface KycCallHints {
 /** The verification SDK behind its channel. */
 export interface KycChannel {
   readonly name: string;
+  /**
+   * False where the SDK's success only says that the identification ended (a browser's window
+   * closed): the case's status then tells whether anything was submitted.
+   */
+  readonly reportsSubmission: boolean;
   /**
    * Called within the user's tap that starts a verification, before any request: a browser
    * opens its window here, while the tap still allows it.
@@ -71,6 +78,7 @@ function isWebAddress(url: string): boolean {
  */
 export class BrowserKycChannel implements KycChannel {
   readonly name = KYC_CHANNEL_NAME;
+  readonly reportsSubmission = false;
   readonly #open: () => IdentificationWindow | null;
   readonly #watchMs: number;
   #window: IdentificationWindow | null = null;
@@ -102,7 +110,7 @@ export class BrowserKycChannel implements KycChannel {
   ): Promise<unknown> {
     if (method !== START_BIO_SDK) throw new MissingPluginException(method);
     const opened = this.#window;
-    if (!opened) throw new PlatformException('WINDOW_BLOCKED', 'Браузер не открыл окно верификации');
+    if (!opened) throw new PlatformException(WINDOW_BLOCKED);
     const url = hints.identificationUrl?.trim() ?? '';
     // Only a web page goes into the window: it shares the app's origin until it navigates.
     if (!isWebAddress(url)) {
@@ -153,6 +161,7 @@ export interface RecordedKycCall {
 /** A fake for tests: answers from `script` in order (the last one repeats) and records every call. */
 export class FakeKycChannel implements KycChannel {
   readonly name = KYC_CHANNEL_NAME;
+  reportsSubmission = true;
   readonly calls: RecordedKycCall[] = [];
   prepared = 0;
   released = 0;

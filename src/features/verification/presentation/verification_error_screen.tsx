@@ -4,13 +4,15 @@ import { AppColors } from '@/core/utils/theme/theme';
 import { ErrorMarkIcon } from '@/features/login_chain';
 import { VerificationResultPage } from './verification_result_page';
 
-/** The end of a failed, cancelled or timed-out run. */
+/** The end of a failed, cancelled or timed-out run; `detail` says what the user can do about it. */
 export function VerificationErrorScreen({
   onRetry,
   onErrorClose,
+  detail = null,
 }: {
   onRetry: () => void;
   onErrorClose: () => void;
+  detail?: string | null;
 }) {
   return (
     <VerificationResultPage
@@ -22,7 +24,7 @@ export function VerificationErrorScreen({
         {'Не получилось подтвердить\nвашу личность'}
       </Typography>
       <Typography sx={{ fontSize: 16, color: AppColors.hint }}>
-        Попробуйте ещё раз или вернитесь позже
+        {detail ?? 'Попробуйте ещё раз или вернитесь позже'}
       </Typography>
     </VerificationResultPage>
   );

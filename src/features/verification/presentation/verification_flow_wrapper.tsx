@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/core/utils/navigation';
 import { usePopWithResult } from '@/core/utils/route_result';
 import { InternetInfoBloc, UpdateInternetInfoEvent, VerificationFlowCoordinator } from '@/features/internet';
 import { useRegistrationData } from '@/features/login_chain';
-import { MtsBioService } from '../data/integration/mtc_kyc_service';
+import { MtsBioService, WINDOW_BLOCKED_TEXT } from '../data/integration/mtc_kyc_service';
 import { InternetVerificationBloc } from '../domain/verification_bloc/internet_verification_bloc';
 import {
   InternetVerificationReset,
@@ -33,8 +33,12 @@ interface FlowActions {
   onErrorClose?: () => void;
 }
 
-/** The screen of a phase. */
-export function buildForPhase(phase: VerificationPhase, actions: FlowActions): ReactNode {
+/** The screen of a phase; of the failure texts only a blocked window's is shown. */
+export function buildForPhase(
+  phase: VerificationPhase,
+  actions: FlowActions,
+  errorMessage: string | null = null,
+): ReactNode {
   switch (phase) {
     case VerificationPhase.initial:
     case VerificationPhase.fetchingLink:
@@ -54,6 +58,7 @@ export function buildForPhase(phase: VerificationPhase, actions: FlowActions): R
         <VerificationErrorScreen
           onRetry={actions.onRetry}
           onErrorClose={actions.onErrorClose ?? actions.onClose}
+          detail={errorMessage === WINDOW_BLOCKED_TEXT ? errorMessage : null}
         />
       );
   }
@@ -82,19 +87,23 @@ export function InternetVerificationWrapper() {
     bloc.add(new InternetVerificationStarted());
   };
 
-  return buildForPhase(state.phase, {
-    onStart: () => {
-      VerificationFlowCoordinator.markVerificationSubmitted({ mounted: true, internetInfoBloc });
-      start();
+  return buildForPhase(
+    state.phase,
+    {
+      onStart: () => {
+        VerificationFlowCoordinator.markVerificationSubmitted({ mounted: true, internetInfoBloc });
+        start();
+      },
+      onRetry: start,
+      onClose: () => bloc.add(new InternetVerificationReset()),
+      onSuccess: () => {
+        internetInfoBloc.add(new UpdateInternetInfoEvent());
+        if (canGoBack) popWithResult(true);
+        else navigation.go(HOME_PATH);
+      },
     },
-    onRetry: start,
-    onClose: () => bloc.add(new InternetVerificationReset()),
-    onSuccess: () => {
-      internetInfoBloc.add(new UpdateInternetInfoEvent());
-      if (canGoBack) popWithResult(true);
-      else navigation.go(HOME_PATH);
-    },
-  });
+    state.errorMessage,
+  );
 }
 
 /** "/registration-verification": the verification of a new SIM's subscriber, before the e-mail step. */
@@ -110,13 +119,17 @@ export function RegistrationVerificationWrapper() {
     bloc.add(new RegistrationVerificationStarted(registration.login ?? ''));
   };
 
-  return buildForPhase(state.phase, {
-    onStart: start,
-    onRetry: start,
-    onClose: () => {
-      if (canGoBack) navigation.pop();
+  return buildForPhase(
+    state.phase,
+    {
+      onStart: start,
+      onRetry: start,
+      onClose: () => {
+        if (canGoBack) navigation.pop();
+      },
+      onSuccess: () => navigation.push(REGISTRATION_EMAIL_PATH),
+      onErrorClose: () => bloc.add(new RegistrationVerificationReset()),
     },
-    onSuccess: () => navigation.push(REGISTRATION_EMAIL_PATH),
-    onErrorClose: () => bloc.add(new RegistrationVerificationReset()),
-  });
+    state.errorMessage,
+  );
 }

@@ -15,6 +15,8 @@ export enum MtsBioCancelReason {
   photosMismatched = 'photosMismatched',
   sessionExpired = 'sessionExpired',
   permissionDenied = 'permissionDenied',
+  /** The browser opened no window for the identification page. */
+  windowBlocked = 'windowBlocked',
   unknown = 'unknown',
 }
 
@@ -27,4 +29,5 @@ export const MTS_BIO_REASON_TEXTS: Readonly<Record<string, MtsBioCancelReason>> 
   PHOTOS_MISMATCHED: MtsBioCancelReason.photosMismatched,
   SESSION_EXPIRED: MtsBioCancelReason.sessionExpired,
   PERMISSION_DENIED: MtsBioCancelReason.permissionDenied,
+  WINDOW_BLOCKED: MtsBioCancelReason.windowBlocked,
 };

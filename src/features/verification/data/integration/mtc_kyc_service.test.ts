@@ -137,6 +137,14 @@ describe('MtsBioService.startIdentification', () => {
       'Произошла ошибка. Попробуйте позже.',
     ],
     [
+      'the browser opened no window',
+      { platformError: { code: 'WINDOW_BLOCKED' } },
+      C.error,
+      'WINDOW_BLOCKED',
+      R.windowBlocked,
+      'Браузер не открыл окно проверки. Разрешите всплывающие окна для этого сайта и попробуйте ещё раз.',
+    ],
+    [
       'a platform error whose code is a reason',
       { platformError: { code: 'permission_denied' } },
       C.error,

@@ -14,6 +14,10 @@ function parseCancelReason(text: string | null): MtsBioCancelReason {
     : MtsBioCancelReason.unknown;
 }
 
+/** What the user reads when the browser blocked the identification's window. */
+export const WINDOW_BLOCKED_TEXT =
+  'Браузер не открыл окно проверки. Разрешите всплывающие окна для этого сайта и попробуйте ещё раз.';
+
 const REASON_MESSAGES: Readonly<Record<MtsBioCancelReason, string>> = {
   [MtsBioCancelReason.photosMismatched]: 'Фото в паспорте не совпадает с селфи. Попробуйте еще раз.',
   [MtsBioCancelReason.outOfAttempts]: 'Превышено количество попыток. Попробуйте позже.',
@@ -22,6 +26,7 @@ const REASON_MESSAGES: Readonly<Record<MtsBioCancelReason, string>> = {
   [MtsBioCancelReason.identificationFailed]: 'Не удалось выполнить идентификацию',
   [MtsBioCancelReason.systemError]: 'Произошла системная ошибка',
   [MtsBioCancelReason.permissionDenied]: 'Необходим доступ к камере',
+  [MtsBioCancelReason.windowBlocked]: WINDOW_BLOCKED_TEXT,
   [MtsBioCancelReason.unknown]: 'Произошла ошибка. Попробуйте позже.',
 };
 

@@ -7,6 +7,7 @@ import {
   failedWith,
   statusOf,
 } from '@/test/verification/fake_verification_use_case';
+import { WINDOW_BLOCKED_TEXT } from '../../data/integration/mtc_kyc_service';
 import { VerificationPhase as P } from '../verification_enums';
 import { InternetVerificationBloc } from './internet_verification_bloc';
 import { InternetVerificationReset, InternetVerificationStarted } from './internet_verification_event';
@@ -232,6 +233,14 @@ describe.each(twins)('$name', ({ make, linkOperation, linkArgs }) => {
       'Произошла ошибка. Попробуйте позже.',
     ],
     [
+      'the browser opened no window',
+      caseOf('AB12'),
+      { platformError: { code: 'WINDOW_BLOCKED' } },
+      null,
+      P.error,
+      WINDOW_BLOCKED_TEXT,
+    ],
+    [
       'the SDK cannot be invoked',
       caseOf('AB12'),
       { throws: new Error('no plugin') },
@@ -262,6 +271,22 @@ describe.each(twins)('$name', ({ make, linkOperation, linkArgs }) => {
     await vi.advanceTimersByTimeAsync(30 * SECOND);
     expect(w.statusRequests()).toBe(sent);
     expect(w.bloc.state.phase).toBe(phase);
+  });
+
+  it.each([
+    ['a pending case: nothing was submitted, back to the start at once', statusOf('pending'), P.initial, 0],
+    ['a verified case', statusOf('success'), P.success, 0],
+    ['a case without a status: polling goes on', statusOf(''), P.polling, 1],
+  ])('a channel whose success only means its window closed, %s', async (_, status, phase, laterRequests) => {
+    const w = world();
+    w.channel.reportsSubmission = false;
+    await w.startPolling();
+    w.useCase.answer('getVerificationStatus', status);
+    await flush();
+    expect(w.bloc.state.phase).toBe(phase);
+    const sent = w.statusRequests();
+    await vi.advanceTimersByTimeAsync(5 * SECOND);
+    expect(w.statusRequests() - sent).toBe(laterRequests);
   });
 
   it('a reset before the case arrives shows the start; the case that comes later is dropped', async () => {

@@ -147,7 +147,8 @@ export abstract class VerificationFlowBloc<
           }),
         );
         this.#startPolling();
-        await this.#poll(generation, emit);
+        // A window closed with nothing submitted is the user leaving: back to the start at once.
+        await this.#poll(generation, emit, !this.#channel.reportsSubmission);
         return;
       case MtsBioResultCode.userExit:
         emit(
@@ -193,8 +194,8 @@ export abstract class VerificationFlowBloc<
     emit(this.state.copyWith({ phase: VerificationPhase.timeout, timeLeft: 0, isRequestInFlight: false }));
   }
 
-  /** One status request, unless one is running already. */
-  async #poll(generation: number, emit: Emitter<S>): Promise<void> {
+  /** One status request, unless one is running already; `leftIfPending` ends a pending run at the start. */
+  async #poll(generation: number, emit: Emitter<S>, leftIfPending = false): Promise<void> {
     const { shortId } = this.state;
     if (!shortId || this.#pollInFlight) return;
     this.#pollInFlight = true;
@@ -235,6 +236,14 @@ export abstract class VerificationFlowBloc<
                 isRequestInFlight: false,
               }),
             );
+            break;
+          case VerificationStatus.pending:
+            if (leftIfPending) {
+              this.#stopTimers();
+              emit(this.initialState());
+              break;
+            }
+            emit(this.state.copyWith({ lastPolledAt, statusModel, isRequestInFlight: false }));
             break;
           default:
             emit(this.state.copyWith({ lastPolledAt, statusModel, isRequestInFlight: false }));
