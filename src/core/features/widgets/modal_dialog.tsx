@@ -6,13 +6,16 @@ export function ModalDialog({
   modal,
   onClose,
   veil,
+  surface,
 }: {
   modal: OpenModal;
-  onClose: (() => void) | undefined;
+  onClose: (event: object, reason: 'backdropClick' | 'escapeKeyDown') => void;
   veil: object;
+  /** Attributes of the dialog's surface. */
+  surface: object;
 }) {
   const { label, dialog = false, transparent = false } = modal.options;
-  const surface = dialog
+  const look = dialog
     ? { borderRadius: '15px', m: 2 }
     : transparent
       ? { background: 'transparent', boxShadow: 'none' }
@@ -22,10 +25,12 @@ export function ModalDialog({
       fullScreen={!dialog}
       open
       onClose={onClose}
+      // The stack gives the focus back to the dialog's opener.
+      disableRestoreFocus
       aria-label={label}
       slotProps={{
         backdrop: veil,
-        paper: { 'aria-label': label, sx: surface } as object,
+        paper: { ...surface, 'aria-label': label, sx: look } as object,
       }}
     >
       {modal.render(modal.close)}

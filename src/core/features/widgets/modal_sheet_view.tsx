@@ -1,6 +1,7 @@
 import Drawer from '@mui/material/Drawer';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { CurrentModalProvider } from '@/core/features/widgets/modal_stack/modal_back';
+import { MODAL_ID_ATTRIBUTE } from '@/core/features/widgets/modal_stack/modal_focus';
 import type { OpenModal } from '@/core/features/widgets/modal_stack/modal_stack';
 
 // The dialog's code loads with the first full-screen dialog, not with every screen that has sheets.
@@ -8,6 +9,8 @@ const ModalDialog = lazy(async () => ({ default: (await import('./modal_dialog')
 
 /** The kit's modal sheet: a bottom sheet (or a full-screen dialog) around one open modal. */
 export function ModalSheetView({ modal }: { modal: OpenModal }) {
+  // Off the screen, it hands the focus back (once the removal is done).
+  useEffect(() => () => queueMicrotask(modal.returnFocus), [modal]);
   return (
     <CurrentModalProvider value={modal}>
       <ModalSheetFrame modal={modal} />
@@ -26,8 +29,12 @@ function ModalSheetFrame({ modal }: { modal: OpenModal }) {
     veilColor,
     label,
   } = modal.options;
-  // Without `onClose` a tap on the veil or the Escape key leaves the sheet open.
-  const onClose = dismissible ? () => modal.close() : undefined;
+  // Escape is the keyboard's back; a tap on the veil closes only a dismissible sheet.
+  const onClose = (_event: object, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'escapeKeyDown') modal.escape();
+    else if (dismissible) modal.close();
+  };
+  const surface = { [MODAL_ID_ATTRIBUTE]: modal.id };
   const veil = {
     sx: {
       backgroundColor: veilColor ?? `rgba(0, 0, 0, ${veilOpacity})`,
@@ -37,7 +44,7 @@ function ModalSheetFrame({ modal }: { modal: OpenModal }) {
   if (fullScreenDialog || dialog) {
     return (
       <Suspense fallback={null}>
-        <ModalDialog modal={modal} onClose={onClose} veil={veil} />
+        <ModalDialog modal={modal} onClose={onClose} veil={veil} surface={surface} />
       </Suspense>
     );
   }
@@ -46,10 +53,13 @@ function ModalSheetFrame({ modal }: { modal: OpenModal }) {
       anchor="bottom"
       open
       onClose={onClose}
+      // The stack gives the focus back to the sheet's opener.
+      disableRestoreFocus
       // Over a dialog opened before it, not under it (a drawer's own layer is below dialogs).
       sx={{ zIndex: (theme) => theme.zIndex.modal }}
       slotProps={{
         paper: {
+          ...surface,
           role: 'dialog',
           'aria-modal': true,
           'aria-label': label,

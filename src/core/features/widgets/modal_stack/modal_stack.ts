@@ -17,6 +17,7 @@
  */
 import type { ReactNode } from 'react';
 import { HistoryCoordinator, type HistoryRouter, historyCoordinator } from '@/core/utils/history_coordinator';
+import { focusedControl, focusIsLost, modalIdAround } from './modal_focus';
 
 export interface ModalOptions {
   /** Closed by back, a tap outside or the Escape key; true unless told. */
@@ -51,17 +52,31 @@ export interface OpenModal {
   readonly close: CloseModal;
   /** What back does to it when it is not dismissible (it stays open unless the handler closes it). */
   backHandler: (() => void) | null;
+  /** The keyboard's back (Escape): closes it, or runs its own back when it is not dismissible. */
+  readonly escape: () => void;
+  /**
+   * Once it is off the screen: gives the focus back to the control that opened it (or, that one
+   * gone with its sheet, to the control that opened that sheet), unless the focus is held elsewhere.
+   */
+  readonly returnFocus: () => void;
 }
 
 interface LiveModal extends OpenModal {
   resolve(result: unknown): void;
+  /** The control focused when it opened, and the sheet that control stood in. */
+  readonly opener: HTMLElement | null;
+  readonly openedFrom: LiveModal | null;
 }
+
+const KNOWN_LIMIT = 32;
 
 export class ModalStack {
   private modals: LiveModal[] = [];
   private snapshotValue: readonly OpenModal[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 0;
+  /** Sheets by id until they are off the screen: a sheet opened from one finds it here. */
+  private readonly known = new Map<number, LiveModal>();
 
   constructor(private readonly history: HistoryCoordinator = new HistoryCoordinator()) {
     const open = () => this.modals.length;
@@ -86,6 +101,9 @@ export class ModalStack {
     owner: object | null = null,
   ): Promise<T | undefined> {
     this.history.sheetOpening();
+    const opener = focusedControl();
+    const fromId = opener ? modalIdAround(opener) : null;
+    const openedFrom = this.known.get(fromId ?? -1) ?? null;
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const modal: LiveModal = {
@@ -95,8 +113,22 @@ export class ModalStack {
         render: render as (close: CloseModal) => ReactNode,
         close: (result) => this.close(id, result),
         backHandler: null,
+        escape: () => {
+          if (modal.options.dismissible !== false) this.close(id);
+          else modal.backHandler?.();
+        },
+        returnFocus: () => {
+          if (this.modals.includes(modal)) return;
+          this.known.delete(id);
+          returnFocus(modal);
+        },
         resolve: resolve as (result: unknown) => void,
+        opener,
+        openedFrom,
       };
+      this.known.set(id, modal);
+      // A sheet never drawn never says it is off the screen: keep only the latest few.
+      if (this.known.size > KNOWN_LIMIT) this.known.delete(this.known.keys().next().value ?? -1);
       this.modals.push(modal);
       this.changed();
       this.history.sheetsChanged();
@@ -172,6 +204,16 @@ export class ModalStack {
     this.modals = [];
     for (const modal of dropped) modal.resolve(undefined);
     if (dropped.length > 0) this.changed();
+  }
+}
+
+function returnFocus(closed: LiveModal) {
+  if (!focusIsLost()) return;
+  for (let modal: LiveModal | null = closed; modal; modal = modal.openedFrom) {
+    if (modal.opener?.isConnected) {
+      modal.opener.focus();
+      return;
+    }
   }
 }
 
