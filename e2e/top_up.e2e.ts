@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { balanceParts } from '../src/features/internet/presentation/widgets/money_format';
 import { pullToRefresh } from './support/gestures';
 import { setupE2e } from './support/harness';
-import { startSignedIn } from './support/sign_in';
+import { startOnExpensesTab, startSignedIn } from './support/sign_in';
 
 const world = setupE2e();
 const DEMO = { phone: '+79000000001' };
@@ -14,6 +15,12 @@ async function openTopUp(page: Page) {
 }
 
 const balance = (page: Page) => page.getByLabel('Баланс').textContent();
+
+/** The balance as the header shows it. */
+function balanceText(sum: number): string {
+  const { rubles, kopecks } = balanceParts(sum);
+  return `${rubles}${kopecks === null ? '' : `,${kopecks}`} ₽`;
+}
 
 describe('top-up sheet', () => {
   test('opens on the current number and the default method; refuses amounts out of bounds; a saved card pays', async () => {
@@ -83,6 +90,8 @@ describe('top-up sheet', () => {
     await failed.getByRole('button', { name: 'Повторить' }).click();
     await page.getByRole('dialog', { name: 'Платёж по сохранённой карте' }).waitFor();
     expect(state.accounts.get(DEMO.phone)?.balance?.sum).toBe(before + 300);
+    // The retry that paid brings the new balance into the header too.
+    await expect.poll(() => balance(page)).toBe(balanceText(before + 300));
   });
 
   test('a new card pays on the gateway page: the success screen, the balance credited, the card saved', async () => {
@@ -104,5 +113,37 @@ describe('top-up sheet', () => {
     expect(state.accounts.get(DEMO.phone)?.balance?.sum).toBe(before + 100);
     await expect.poll(() => state.payments.of(DEMO.phone).savedCards.length).toBe(cardsBefore + 1);
     await page.screenshot({ path: 'test-results/top_up_new_card.png' });
+  });
+
+  test('a saved card that paid reloads the balance header, the expenses tab and the balance history at once', async () => {
+    const { state } = world.sandbox;
+    const page = await world.newPage();
+    await startOnExpensesTab(page, state, DEMO.phone);
+    const header = page.locator('[aria-label="Баланс"]:visible');
+    const before = state.accounts.get(DEMO.phone)?.balance?.sum ?? 0;
+    await expect.poll(() => header.textContent()).toBe(balanceText(before));
+    await page.getByRole('button', { name: 'Пополнить', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Пополнение баланса' });
+    const amount = sheet.getByLabel('Сумма');
+    await amount.waitFor();
+    await amount.fill('123');
+    const pay = sheet.getByRole('button', { name: /^Пополнить/ });
+    await expect.poll(() => pay.textContent()).toBe('Пополнить 123.00 ₽');
+    await pay.click();
+    const done = page.getByRole('dialog', { name: 'Платёж по сохранённой карте' });
+    await done.getByRole('button', { name: 'Ок, закрыть' }).click();
+    await done.waitFor({ state: 'detached' });
+
+    // No pull to refresh: the payment itself brings the new balance and the new top-up.
+    await expect.poll(() => header.textContent()).toBe(balanceText(before + 123));
+    await page.getByRole('button', { name: 'Расходы: история баланса' }).click();
+    const history = page.getByRole('dialog', { name: 'Expenses' });
+    await history.getByRole('button', { name: 'Пополнения' }).click();
+    const topUps = history.getByRole('region', { name: 'Пополнения' });
+    await expect
+      .poll(async () =>
+        (await topUps.getByRole('listitem').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ')),
+      )
+      .toContainEqual(expect.stringMatching(/^Пополнение картой \+123\.0 ₽ /));
   });
 });

@@ -3,8 +3,8 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
 import { useLocation, useNavigate, useOutlet } from 'react-router';
-import { TopUpSheetsHost } from '@/app/features/screens/top_up_sheets_host';
 import { TintedIcon } from '@/core/features/widgets/tinted_icon';
+import { TopUpSheetsHost } from '@/features/deposit';
 
 const ACCENT = '#CC1B65';
 const INACTIVE = '#898297';

@@ -10,9 +10,3 @@ export * from './domain/tarif_info_bloc/tarif_info_state';
 export { currentNumberChanged, PROFILE_PATH } from './presentation/screens/home_rules';
 export { VerificationFlowCoordinator } from './presentation/screens/internet_onboarding_verification_flow';
 export { RefillWidget } from './presentation/widgets/refill_widget';
-export {
-  type SavedCardOutcome,
-  type TopUpSheets,
-  TopUpSheetsProvider,
-  useTopUpOpener,
-} from './presentation/widgets/top_up_opener';

@@ -8,7 +8,6 @@ import { CustomTextFormField } from '@/core/features/widgets/custom_text_form_fi
 import { ForwardArrowIcon } from '@/core/features/widgets/menu_card';
 import { logger, stackOf } from '@/core/helper/logger';
 import { assetUrl } from '@/core/utils/app_images';
-import { EnumDeposit } from '@/core/utils/enums/enum_deposit';
 import { EnumDepositMethod } from '@/core/utils/enums/enum_deposit_method';
 import { doubleText } from '@/core/utils/number_text';
 import { useTextEditingValue } from '@/core/utils/text_editing';
@@ -23,6 +22,7 @@ import { MakeRebillPaymentEvent } from '../domain/rebill_payment_bloc/rebill_pay
 import { RebillPaymentLoading } from '../domain/rebill_payment_bloc/rebill_payment_state';
 import { CurrencyInputController } from './currency_input_controller';
 import { amountError, parseAmount, payButtonText, topUpTotal } from './deposit_amount';
+import { EnumDeposit } from './enum_deposit';
 import type { PaymentWindow } from './payment_page/payment_window';
 import { ListRow, MethodPicture, NumberLine } from './widgets/list_row';
 

@@ -7,11 +7,10 @@ import { BottomSheetAppBar } from '@/core/features/widgets/bottom_sheet_app_bar'
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import type { ModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { useService } from '@/core/utils/di/services';
-import { EnumDeposit } from '@/core/utils/enums/enum_deposit';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { PaymentDataModel, PaymentDataSimNumber, PaymentMethod } from '@/features/common';
 import { ExpensesBloc, UpdateExpensesDataEvent } from '@/features/expenses';
-import { NumbersBloc, type NumbersLoaded, UpdateNumbersEvent } from '@/features/numbers';
+import type { NumbersLoaded } from '@/features/numbers';
 import { paymentPageHost } from '@/platform/payment_page_host';
 import type { PaymentUrlModel } from '../data/models/payment_url_model';
 import { CardMenegmentBloc } from '../domain/card_menegment_bloc/card_menegment_bloc';
@@ -29,9 +28,11 @@ import {
 import { RebillPaymentBloc } from '../domain/rebill_payment_bloc/rebill_payment_bloc';
 import { RebillPaymentError, RebillPaymentSuccess } from '../domain/rebill_payment_bloc/rebill_payment_state';
 import { DepositScreen } from './deposit_screen';
+import { EnumDeposit } from './enum_deposit';
 import { AddCardWebViewScreen } from './payment_page/add_card_web_view_screen';
 import { PaymentResult } from './payment_page/payment_result';
 import { PaymentWindow } from './payment_page/payment_window';
+import { usePaymentReload } from './payment_reload';
 import { ConfirmAddCard, ErrorAddCard } from './widgets/add_card_outcome';
 import { MethodsPayment } from './widgets/methods_payment';
 import { SelectNumberScreen } from './widgets/select_number_screen';
@@ -101,8 +102,8 @@ function DepositContent({ numbersState, close, sheets }: DepositWrapperProps) {
   const deposit = useBloc(DepositBloc);
   const state = useBlocState(DepositBloc);
   const cards = useBloc(CardMenegmentBloc);
-  const numbers = useBloc(NumbersBloc);
   const expenses = useBloc(ExpensesBloc);
+  const reloadPaid = usePaymentReload();
   const phone = numbersState.internetInfo.phone ?? '';
   const [screen, setScreen] = useState(EnumDeposit.screenDeposit);
   /** The number the user picked; it stays picked across reloads. */
@@ -165,8 +166,7 @@ function DepositContent({ numbersState, close, sheets }: DepositWrapperProps) {
     // A page that ends after the top-up sheet was closed changes nothing.
     if (!alive.current || screenRef.current !== EnumDeposit.screenDeposit) return;
     if (result === PaymentResult.success) {
-      numbers.add(new UpdateNumbersEvent());
-      expenses.add(new UpdateExpensesDataEvent());
+      reloadPaid();
       if (model.order_id !== null) cards.add(new SaveCardEvent(true, String(model.order_id)));
       setScreen(EnumDeposit.screenConfirmPayment);
     } else if (result === PaymentResult.error || result === PaymentResult.unknown) {

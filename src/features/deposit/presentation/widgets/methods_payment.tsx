@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { EnumDeposit } from '@/core/utils/enums/enum_deposit';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { PaymentMethod } from '@/features/common';
+import { EnumDeposit } from '../enum_deposit';
 import { CheckIcon, ListRow, MethodPicture } from './list_row';
 import { keyed, PickerScreen } from './select_number_screen';
 

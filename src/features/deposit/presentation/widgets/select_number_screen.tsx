@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { BottomSheetAppBar } from '@/core/features/widgets/bottom_sheet_app_bar';
 import { assetUrl } from '@/core/utils/app_images';
-import { EnumDeposit } from '@/core/utils/enums/enum_deposit';
 import type { PaymentDataSimNumber } from '@/features/common';
+import { EnumDeposit } from '../enum_deposit';
 import { CheckIcon, ListRow, NumberLine } from './list_row';
 
 export interface SelectNumberScreenProps {

@@ -8,8 +8,8 @@ import { topPictureStyle } from '@/core/features/widgets/sheet_panel';
 import { assetUrl } from '@/core/utils/app_images';
 import { useService } from '@/core/utils/di/services';
 import { AppColors } from '@/core/utils/theme/theme';
+import { useTopUpOpener } from '@/features/deposit';
 import { AutoPaymentUseCase, type SaveCardModel } from '@/features/expenses';
-import { useTopUpOpener } from '@/features/internet';
 import { NumbersBloc, NumbersLoaded } from '@/features/numbers';
 import { showCreateAutopayment } from './autopayment_openers';
 

@@ -4,12 +4,12 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useSnackBar } from '@/core/features/widgets/app_snack_bar';
 import { BottomSheetAppBar } from '@/core/features/widgets/bottom_sheet_app_bar';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
-import { EnumDeposit } from '@/core/utils/enums/enum_deposit';
 import { nextStateOrTimeout } from '@/core/utils/next_state';
 import { doubleText } from '@/core/utils/number_text';
 import { useTextEditingController, useTextEditingValue } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { PaymentDataSimNumber, PaymentMethod } from '@/features/common';
+import { EnumDeposit } from '@/features/deposit';
 import {
   type AutopaymentInfoModel,
   AutopaymentRequest,

@@ -7,9 +7,9 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { BottomSheetAppBar } from '@/core/features/widgets/bottom_sheet_app_bar';
 import { endSession } from '@/core/utils/di/app_scope';
-import { EnumDeposit } from '@/core/utils/enums/enum_deposit';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { PaymentDataSimNumber, PaymentMethod } from '@/features/common';
+import { EnumDeposit } from '@/features/deposit';
 import {
   AutoPaymentBloc,
   AutoPaymentLoaded,

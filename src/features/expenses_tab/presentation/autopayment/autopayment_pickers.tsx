@@ -1,6 +1,5 @@
-import { EnumDeposit } from '@/core/utils/enums/enum_deposit';
 import type { PaymentDataSimNumber, PaymentMethod } from '@/features/common';
-import { MethodsPayment, SelectNumberScreen } from '@/features/deposit';
+import { EnumDeposit, MethodsPayment, SelectNumberScreen } from '@/features/deposit';
 
 /** The number or the method picker of the creation sheet; the sheet has no other screens. */
 export function AutopaymentPickers({

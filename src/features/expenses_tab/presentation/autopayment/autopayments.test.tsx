@@ -5,8 +5,8 @@ import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { Success } from '@/core/network/result';
 import { ServicesProvider } from '@/core/utils/di/services';
 import { InternetInfoModel, PaymentDataModel } from '@/features/common';
+import { type TopUpSheets, TopUpSheetsProvider } from '@/features/deposit';
 import { AutoPaymentUseCase, ExpensesBloc, GetExpensesDataEvent, SaveCardModel } from '@/features/expenses';
-import { type TopUpSheets, TopUpSheetsProvider } from '@/features/internet';
 import { GetNumbersEvent, NumbersBloc } from '@/features/numbers';
 import {
   deleted,

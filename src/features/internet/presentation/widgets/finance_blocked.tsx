@@ -9,6 +9,7 @@ import { StatusCard } from '@/core/features/widgets/status_card';
 import { endSession } from '@/core/utils/di/app_scope';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { InternetInfoModel } from '@/features/common';
+import { useTopUpOpener } from '@/features/deposit';
 import {
   GetNumbersEvent,
   NumbersBloc,
@@ -16,7 +17,6 @@ import {
   NumbersLoaded,
   NumbersLoading,
 } from '@/features/numbers';
-import { useTopUpOpener } from './top_up_opener';
 
 /** "Оплатить 350 ₽"; without an invoice sum, just "Оплатить". */
 export function payButtonText(model: InternetInfoModel): string {

@@ -7,9 +7,9 @@ import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { applyMaskToRuPhoneNum } from '@/core/utils/methods';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { Balance } from '@/features/common';
+import { useTopUpOpener } from '@/features/deposit';
 import { NumbersBloc, NumbersError, NumbersLoaded, NumbersLoading } from '@/features/numbers';
 import { balanceParts } from './money_format';
-import { useTopUpOpener } from './top_up_opener';
 
 const HEADER_HEIGHT = 176;
 

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useBloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import type { InternetInfoModel } from '@/features/common';
+import { useTopUpOpener } from '@/features/deposit';
 import { NumbersBloc, NumbersLoaded } from '@/features/numbers';
 import { openTemporaryBlocking, TemporyBlocked, type UnblockingActions } from '@/features/temporary_blocking';
 import { InternetInfoBloc } from '../../domain/internet_info_bloc/internet_info_bloc';
@@ -9,7 +10,6 @@ import {
   GetInternetInfoEvent,
   UpdateInternetInfoEvent,
 } from '../../domain/internet_info_bloc/internet_info_event';
-import { useTopUpOpener } from './top_up_opener';
 
 /** The temporary-lock card of the record, its unblocking wired to the app-wide state machines. */
 export function TemporaryLockCard({ model }: { model: InternetInfoModel }) {

@@ -1,4 +1,4 @@
-import { EnumValue } from './enum_value';
+import { EnumValue } from '@/core/utils/enums/enum_value';
 
 /** The screens of the top-up sheet, each with its title (also the autopayment sheet's first three). */
 export class EnumDeposit extends EnumValue {

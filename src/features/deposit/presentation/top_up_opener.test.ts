@@ -1,27 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { NumbersLoaded } from '@/features/numbers';
 import { infoOf, numbersOf } from '@/test/numbers/fake_number_use_case';
-import { runTopUp, type SavedCardOutcome, type TopUpSheets } from './top_up_opener';
+import { RebillPaymentError, RebillPaymentSuccess } from '../domain/rebill_payment_bloc/rebill_payment_state';
+import { runTopUp, type TopUpSheets } from './top_up_opener';
 
 type Step = 'success' | 'error' | null;
-type Numbered = SavedCardOutcome & { n: number };
 
 /** Sheets that answer from a script: the top-up sheet first, then each error sheet in turn. */
 function scriptedSheets(topUp: Step, ...errorSheets: Step[]) {
   const shown: string[] = [];
-  const outcome = (step: Step, n: number): Numbered | null =>
-    step ? ({ kind: step, n } satisfies Numbered) : null;
+  // The n-th outcome carries n as its number.
+  const outcome = (step: Step, n: number) => {
+    if (step === 'success') return new RebillPaymentSuccess(String(n), 'Visa', 100);
+    return step ? new RebillPaymentError('17', String(n), 100, 100, 'Visa', true) : null;
+  };
   let errors = 0;
   const sheets: TopUpSheets = {
     openTopUp: async () => {
       shown.push('top-up');
       return outcome(topUp, 0);
     },
-    showSuccess: async (o) => {
-      shown.push(`success ${(o as Numbered).n}`);
+    showSuccess: async (paid) => {
+      shown.push(`success ${paid.simNumber}`);
     },
-    showError: async (o) => {
-      shown.push(`error ${(o as Numbered).n}`);
+    showError: async (failed) => {
+      shown.push(`error ${failed.simNumber}`);
       errors++;
       return outcome(errorSheets[errors - 1] ?? null, errors);
     },
