@@ -31,7 +31,7 @@ function mount(steps: Partial<StartupSteps>) {
     errorReporter: async () => noOpErrorReporter,
     initializeDependencies: async () => {
       const client = (await import('axios')).default.create();
-      return new DiContainer(client, client, new MemoryStorage());
+      return new DiContainer(client, new MemoryStorage());
     },
     postAppInitialization: async () => {},
     ...steps,
@@ -45,7 +45,7 @@ describe('starter', () => {
     const initializeDependencies = vi.fn(async () => {
       if (broken) throw new Error('PROD_DOMAIN is not a valid address: "x"');
       const client = (await import('axios')).default.create();
-      return new DiContainer(client, client, new MemoryStorage());
+      return new DiContainer(client, new MemoryStorage());
     });
     mount({ loadConfig, initializeDependencies });
 

@@ -36,7 +36,7 @@ function seededContainer() {
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(SEEDED)) storage.store.entries.set(key, value);
   const client = axios.create();
-  diContainerRef.set(new DiContainer(client, client, storage));
+  diContainerRef.set(new DiContainer(client, storage));
   return storage;
 }
 

@@ -23,7 +23,7 @@ export function createDiContainer(baseUrl: string): DiContainer {
     authHeader: () => AppConfig.authHeader,
     logout: performLogout,
   });
-  const container = new DiContainer(client, client, undefined, {
+  const container = new DiContainer(client, undefined, {
     probeUrls: AppConfig.connectivityProbeUrls,
   });
   diContainerRef.set(container);

@@ -60,9 +60,7 @@ const browserGatePlatform: GatePlatform = {
 
 /**
  * The API clients, use cases and app-wide state machines of the process, around the
- * application's HTTP client (the authentication and information-data clients get
- * `authHttpClient`, all others `httpClient`; start-up passes the same client twice). Each is
- * made on its first use. What the screens before sign-in use is known here; the rest comes
+ * application's one HTTP client. Each is made on its first use. What the screens before sign-in use is known here; the rest comes
  * with the sign-in and signed-in screens (`loadSignedInScope`), which register it.
  */
 export class DiContainer implements AppScope {
@@ -76,14 +74,13 @@ export class DiContainer implements AppScope {
   readonly gatePlatform: GatePlatform;
 
   constructor(
-    readonly authHttpClient: AxiosInstance,
     readonly httpClient: AxiosInstance,
     storage: AppStorage = new SecureStorage(),
     gatePlatform: Partial<GatePlatform> = {},
   ) {
     this.gatePlatform = { ...browserGatePlatform, ...gatePlatform };
     this.localStorage = storage;
-    this.provide(InfoDataUseCase, () => new InfoDataUseCase(new InfoDataApiController(authHttpClient)));
+    this.provide(InfoDataUseCase, () => new InfoDataUseCase(new InfoDataApiController(httpClient)));
     this.provide(
       SmsVerificatiUseCase,
       () => new SmsVerificatiUseCase(new SmsVerificatiApiController(httpClient)),

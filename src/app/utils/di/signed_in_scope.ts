@@ -38,8 +38,8 @@ import { type DiContainer, withFirstEvent } from './di_container';
  * with those screens, each made on its first use.
  */
 export function registerSignedInScope(container: DiContainer): void {
-  const { authHttpClient, httpClient } = container;
-  container.provide(AuthUseCase, () => new AuthUseCase(new AuthApiController(authHttpClient)));
+  const { httpClient } = container;
+  container.provide(AuthUseCase, () => new AuthUseCase(new AuthApiController(httpClient)));
   container.provide(NumberUseCase, () => new NumberUseCase(new NumbersApiController(httpClient)));
   container.provide(InternetUseCase, () => new InternetUseCase(new InternetApiController(httpClient)));
   container.provide(SupportUseCase, () => new SupportUseCase(new _SupportApiController(httpClient)));
