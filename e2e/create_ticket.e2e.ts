@@ -177,4 +177,46 @@ describe('creating a support ticket', () => {
       support.createTicketRefusal = null;
     }
   });
+
+  test('pictures past the limits are told of and left out before anything is sent: at most 10, none over 10 MB', async () => {
+    const page = await world.newPage();
+    const dialog = await openNewTicket(page);
+    const created = () => world.sandbox.state.requests.count('/api/create-ticket');
+    const before = created();
+    await dialog.getByRole('button', { name: 'Вопрос по оплате' }).click();
+    await dialog.getByRole('textbox', { name: 'Опишите проблему' }).fill('Тридцать фото чека');
+    const pictures = Array.from({ length: 30 }, (_, i) => ({
+      name: `check${i}.png`,
+      mimeType: 'image/png',
+      buffer: PNG,
+    }));
+    const big = {
+      name: 'big.png',
+      mimeType: 'image/png',
+      buffer: Buffer.concat([PNG, Buffer.alloc(11 * 1024 * 1024)]),
+    };
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Прикрепить файл' }).click();
+    await (await chooser).setFiles([big, ...pictures]);
+
+    await page.getByRole('alert').getByText('Фото «big.png» больше 10 МБ').waitFor();
+    const attached = dialog.getByRole('list', { name: 'Вложения' }).getByRole('listitem');
+    await expect.poll(() => attached.count()).toBe(10);
+    expect(await dialog.getByRole('img', { name: 'big.png' }).count()).toBe(0);
+    expect(created()).toBe(before);
+
+    // An eleventh is told of too.
+    const again = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Прикрепить файл' }).click();
+    await (await again).setFiles([{ name: 'one-more.png', mimeType: 'image/png', buffer: PNG }]);
+    await page.getByRole('alert').getByText('Можно прикрепить не больше 10 фото').waitFor();
+    await page.screenshot({ path: 'test-results/create_ticket_limits.png' });
+    expect(await attached.count()).toBe(10);
+
+    await dialog.getByRole('button', { name: 'Отправить заявку' }).click();
+    await page.waitForURL(/\/application\?applicationId=\d+$/);
+    expect(demoTickets()[0]!.messages[0]!.files.map((f) => f.name)).toEqual(
+      pictures.slice(0, 10).map((p) => p.name),
+    );
+  });
 });

@@ -164,6 +164,11 @@ describe('e-mail confirmation', () => {
     await card.getByRole('button', { name: 'Показать подробности' }).click();
     await page.getByRole('button', { name: 'Изменить почту' }).click();
     const field = page.getByLabel('Электронная почта');
+    // An address longer than 254 characters is refused under the field and never sent.
+    await field.fill(`${'a'.repeat(9996)}@mail.ru`);
+    await page.getByRole('button', { name: 'Отправить новое письмо' }).click();
+    await page.getByText('Email должен быть не длиннее 254 символов').waitFor();
+    expect(state.requests.count('/api/reset-email')).toBe(0);
     await field.fill('new.mail@shop.online');
     await page.screenshot({ path: 'test-results/mail_edit.png' });
     await page.getByRole('button', { name: 'Отправить новое письмо' }).click();

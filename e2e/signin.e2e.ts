@@ -62,6 +62,12 @@ describe('sign-in', () => {
     await page.getByLabel('Пароль', { exact: true }).fill('Anna-2026');
     await page.getByLabel('Пароль ещё раз').fill('Anna-2026');
     await page.getByRole('button', { name: 'Дальше' }).click();
+    // An address longer than 254 characters is refused under the field and never sent.
+    const sent = world.sandbox.state.requests.entries.length;
+    await page.getByLabel('Электронная почта').fill(`${'a'.repeat(9996)}@mail.ru`);
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await page.getByText('Email должен быть не длиннее 254 символов').waitFor();
+    expect(world.sandbox.state.requests.entries.length).toBe(sent);
     await page.getByLabel('Электронная почта').fill('anna@example.com');
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await createPin(page, '2468');

@@ -113,6 +113,25 @@ describe('ticket chat', () => {
     await page.screenshot({ path: 'test-results/ticket_chat_sent.png' });
   });
 
+  test('a message takes at most 10 pictures of at most 10 MB: the rest are told of and never picked', async () => {
+    const page = await world.newPage();
+    await openDemoTicket(page);
+    const big = {
+      ...PICTURE,
+      name: 'big.png',
+      buffer: Buffer.concat([PICTURE.buffer, Buffer.alloc(11 * 1024 * 1024)]),
+    };
+    const many = Array.from({ length: 11 }, (_, i) => ({ ...PICTURE, name: `p${i}.png` }));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Прикрепить фото' }).click();
+    await (await chooser).setFiles([...many, big]);
+    const alert = page.getByRole('alert');
+    await alert.getByText('Можно прикрепить не больше 10 фото').waitFor();
+    const picked = page.getByRole('list', { name: 'Выбранные фото' }).getByRole('listitem');
+    await expect.poll(() => picked.count()).toBe(10);
+    expect(await page.getByRole('list', { name: 'Выбранные фото' }).getByText('big.png').count()).toBe(0);
+  });
+
   test('an attachment that is no raster picture is a file tile: no address of the app holds its script, no token is read', async () => {
     const page = await world.newPage();
     const state = world.sandbox.state;

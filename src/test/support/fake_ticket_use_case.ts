@@ -1,11 +1,11 @@
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { NetworkFailure } from '@/core/service/failures';
+import type { PickedFile } from '@/features/support/data/entities/base_models';
 import { ApplicationModel } from '@/features/support/data/models/application_model';
 import { ButtonAnswerModel } from '@/features/support/data/models/button_answer_model';
 import { SendMessageModel } from '@/features/support/data/models/send_message_model';
 import { TicketMessagesCountModel } from '@/features/support/data/models/ticket_messages_count_model';
 import type { ButtonAnswerAction } from '@/features/support/data/requests/button_answer_request';
-import type { FilePart } from '@/features/support/data/support_api_controller';
 import type { SupportUseCase } from '@/features/support/domain/support_use_case';
 
 /** One call waiting for its answer. */
@@ -54,7 +54,7 @@ export class FakeTicketUseCase {
   readonly counts: PendingCall<TicketMessagesCountModel, { id: string }>[] = [];
   readonly sends: PendingCall<
     SendMessageModel,
-    { files: readonly FilePart[]; text: string; ticketId: string }
+    { files: readonly PickedFile[]; text: string; ticketId: string }
   >[] = [];
   readonly answers: PendingCall<ButtonAnswerModel, { action: ButtonAnswerAction; ticketId: string }>[] = [];
 
@@ -66,7 +66,11 @@ export class FakeTicketUseCase {
     return this.#push(this.counts, { id });
   }
 
-  sendMessage(files: readonly FilePart[], text: string, ticketId: string): Promise<Result<SendMessageModel>> {
+  sendMessage(
+    files: readonly PickedFile[],
+    text: string,
+    ticketId: string,
+  ): Promise<Result<SendMessageModel>> {
     return this.#push(this.sends, { files, text, ticketId });
   }
 

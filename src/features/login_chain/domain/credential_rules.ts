@@ -4,6 +4,15 @@ export const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 /** The registration's e-mail rule: as `emailPattern`, but any domain ending of 2 letters or more (".online"). */
 export const registrationEmailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,}$/;
 
+/** The longest address mail can deliver to. */
+export const EMAIL_MAX = 254;
+export const emailTooLongError = `Email должен быть не длиннее ${EMAIL_MAX} символов`;
+
+/** The length rule of every e-mail field, checked before the pattern. */
+export function emailLengthError(value: string): string | null {
+  return value.length > EMAIL_MAX ? emailTooLongError : null;
+}
+
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 16;
 
@@ -29,6 +38,8 @@ export function repeatPasswordError(value: string | undefined, password: string)
 /** The e-mail field of the new-user step: "Введите email", then the pattern (the text is not trimmed). */
 export function emailError(value: string | undefined): string | null {
   if (!value) return 'Введите email';
+  const tooLong = emailLengthError(value);
+  if (tooLong) return tooLong;
   if (!emailPattern.test(value)) return 'Введите корректный email';
   return null;
 }
@@ -36,6 +47,8 @@ export function emailError(value: string | undefined): string | null {
 /** The "Email" field of the registration: "Введите email", then the pattern (the text is not trimmed). */
 export function registrationEmailError(value: string | undefined): string | null {
   if (!value) return 'Введите email';
+  const tooLong = emailLengthError(value);
+  if (tooLong) return tooLong;
   if (!registrationEmailPattern.test(value)) return 'Введите корректный email';
   return null;
 }

@@ -13,6 +13,8 @@ describe('editMailError', () => {
     ['first.last-name@my-host.co.uk', null],
     ['me@shop.online', null],
     ['me@city.moscow', null],
+    [`${'a'.repeat(246)}@mail.ru`, null],
+    [`${'a'.repeat(247)}@mail.ru`, 'Email должен быть не длиннее 254 символов'],
   ])('%j gives %j', (value, expected) => {
     expect(editMailError(value)).toBe(expected);
   });

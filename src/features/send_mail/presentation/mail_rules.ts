@@ -1,4 +1,4 @@
-import { registrationEmailPattern } from '@/features/login_chain';
+import { emailLengthError, registrationEmailPattern } from '@/features/login_chain';
 
 /**
  * The address field of the change page: empty after trimming, then the pattern on the text as
@@ -6,6 +6,8 @@ import { registrationEmailPattern } from '@/features/login_chain';
  */
 export function editMailError(value: string | undefined): string | null {
   if (!value || value.trim() === '') return 'Пожалуйста, введите email';
+  const tooLong = emailLengthError(value);
+  if (tooLong) return tooLong;
   if (!registrationEmailPattern.test(value)) return 'Введите корректный email';
   return null;
 }

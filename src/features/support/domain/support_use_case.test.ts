@@ -44,6 +44,23 @@ const gone: PickedFile = {
   }),
 };
 
+const MB10 = 10 * 1024 * 1024;
+/** Contents whose bytes were asked for. */
+const read = new Set<Blob>();
+
+/** A picture that says it has `size` bytes (without holding them). */
+function sized(name: string, size: number): PickedFile {
+  const content = new Blob(['x']);
+  Object.defineProperty(content, 'size', { value: size });
+  Object.defineProperty(content, 'arrayBuffer', {
+    value: () => {
+      read.add(content);
+      return Promise.resolve(new ArrayBuffer(1));
+    },
+  });
+  return { name, content };
+}
+
 function ticket(files: PickedFile[] = []) {
   return new CreateTicketRequestBuilder()
     .setTicketType('Не работает интернет', 'internet_not_working')
@@ -86,11 +103,12 @@ describe('SupportUseCase requests', () => {
     expect(requests[0]?.params).toEqual({});
   });
 
-  it('sends a message as two text parts, then the files in order', async () => {
+  it('sends a message as two text parts, then the readable files in order', async () => {
     const { useCase, requests } = setup(reply({ status: 'success', message: { text: 'ok' } }));
     await useCase.sendMessage(
       [
         { name: 'a.png', content: new Blob(['A']) },
+        { name: 'none.png', content: null },
         { name: 'b.png', content: new Blob(['B']) },
       ],
       'Здравствуйте',
@@ -188,11 +206,51 @@ describe('SupportUseCase failures', () => {
     expect(result.isSuccess).toBe(true);
   });
 
-  it('a picked file that cannot be read any more fails the creation before anything is sent', async () => {
+  it.each([
+    ['the creation', (uc: SupportUseCase, files: PickedFile[]) => uc.createTicket(ticket(files))],
+    ['the message', (uc: SupportUseCase, files: PickedFile[]) => uc.sendMessage(files, 'Фото', '7')],
+  ])('a picked file that cannot be read any more fails %s before anything is sent', async (_, send) => {
     const { useCase, requests } = setup(reply({ status: 'success', ticket_id: 1 }));
-    const result = await useCase.createTicket(ticket([picked('1.png', 'one'), gone]));
+    const result = await send(useCase, [picked('1.png', 'one'), gone]);
     expectResult(result, { failure: [UnknownFailure, 'Не удалось прочитать файл «gone.png»'] });
     expect(requests).toEqual([]);
+  });
+
+  describe.each([
+    ['a new ticket', (uc: SupportUseCase, files: PickedFile[]) => uc.createTicket(ticket(files))],
+    ['a message', (uc: SupportUseCase, files: PickedFile[]) => uc.sendMessage(files, 'Фото', '7')],
+  ])('the attachment limits of %s', (_, send) => {
+    it.each([
+      [
+        '11 pictures',
+        Array.from({ length: 11 }, (_, i) => sized(`${i}.png`, 1)),
+        'Можно прикрепить не больше 10 фото',
+      ],
+      [
+        'a picture of 10 MB and a byte',
+        [sized('a.png', 1), sized('big.png', MB10 + 1)],
+        'Фото «big.png» больше 10 МБ',
+      ],
+      [
+        '30 pictures of 50 MB',
+        Array.from({ length: 30 }, (_, i) => sized(`${i}.png`, 50 * 1024 * 1024)),
+        'Фото «0.png» больше 10 МБ',
+      ],
+    ])('%s fail before anything is read or sent', async (_case, files, message) => {
+      const { useCase, requests } = setup(reply({ status: 'success', ticket_id: 1 }));
+      const result = await send(useCase, files);
+      expectResult(result, { failure: [BusinessFailure, message] });
+      expect(requests).toEqual([]);
+      expect(files.some((file) => file.content && read.has(file.content))).toBe(false);
+    });
+
+    it('10 pictures of 10 MB each go', async () => {
+      const { useCase, requests } = setup(reply({ status: 'success', ticket_id: 1 }));
+      const files = Array.from({ length: 10 }, (_, i) => sized(`${i}.png`, MB10));
+      expect((await send(useCase, files)).isSuccess).toBe(true);
+      const parts = await partsOf(requests[0]);
+      expect(parts.filter(([key]) => key === 'files[]')).toHaveLength(10);
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import { type CallRules, callResult } from '@/core/network/call_result';
 import { networkFailureOf } from '@/core/network/http_error_text';
-import type { Result } from '@/core/network/result';
+import { Failure_, type Result } from '@/core/network/result';
 import { BusinessFailure } from '@/core/service/failures';
 import type { PickedFile } from '../data/entities/base_models';
 import type { ApplicationModel } from '../data/models/application_model';
@@ -17,6 +17,7 @@ import {
   RefusedReplyError,
   type SupportApiController,
 } from '../data/support_api_controller';
+import { attachmentLimitError } from './attachment_limits';
 
 export const unknownErrorText = 'Неизвестная ошибка';
 
@@ -66,6 +67,19 @@ export async function filePartsOf(files: readonly PickedFile[]): Promise<FilePar
     parts.push({ name: file.name, content: new Blob([bytes], { type: file.content.type }) });
   }
   return parts;
+}
+
+/**
+ * A request with pictures: files past the limits fail at once, with what is wrong, before any
+ * byte is read or sent; a file that cannot be read fails before anything is sent.
+ */
+async function withAttachments<T>(
+  files: readonly PickedFile[],
+  send: (parts: FilePart[]) => Promise<T>,
+): Promise<Result<T>> {
+  const overLimit = attachmentLimitError(files);
+  if (overLimit) return new Failure_<T>(new BusinessFailure({ message: overLimit }));
+  return refusable(async () => send(await filePartsOf(files)));
 }
 
 /** The request's texts in the fields of the multipart form. */
@@ -122,15 +136,19 @@ export class SupportUseCase {
     return callResult(() => this.#api.getTicketMessagesCount(ticketId, signal), RULES);
   }
 
-  sendMessage(files: readonly FilePart[], text: string, ticketId: string): Promise<Result<SendMessageModel>> {
-    return refusable(() => this.#api.sendMessage(ticketId, text, files));
+  /** The pictures become file parts here, as those of a new ticket do. */
+  sendMessage(
+    files: readonly PickedFile[],
+    text: string,
+    ticketId: string,
+  ): Promise<Result<SendMessageModel>> {
+    return withAttachments(files, (parts) => this.#api.sendMessage(ticketId, text, parts));
   }
 
   createTicket(request: CreateTicketRequest): Promise<Result<CreateTicketModel>> {
-    return refusable(async () => {
-      const parts = await filePartsOf(request.files);
-      return this.#api.createTicket(createTicketTexts(request), parts);
-    });
+    return withAttachments(request.files, (parts) =>
+      this.#api.createTicket(createTicketTexts(request), parts),
+    );
   }
 
   buttonAnswer(action: ButtonAnswerAction, ticketId: string): Promise<Result<ButtonAnswerModel>> {

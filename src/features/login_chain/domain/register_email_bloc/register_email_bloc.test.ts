@@ -24,6 +24,11 @@ describe('RegisterEmailBloc', () => {
     ['юзер@mail.ru', 'юзер@mail.ru', 'Введите корректный email'],
     ['user@mail.ru', 'User@mail.ru', 'Email адреса не совпадают'],
     ['user@mail.ru', 'user@mail.ru ', 'Email адреса не совпадают'],
+    [
+      `${'a'.repeat(10_000)}@mail.ru`,
+      `${'a'.repeat(10_000)}@mail.ru`,
+      'Email должен быть не длиннее 254 символов',
+    ],
   ])('%j / %j is refused: %s', (email, confirm, message) => {
     const states = submit(email, confirm);
     expect(states[0]).toBeInstanceOf(RegisterEmailLoading);

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { registrationEmailPattern } from '../credential_rules';
+import { emailLengthError, registrationEmailPattern } from '../credential_rules';
 import { type RegisterEmailEvent, RegisterEmailSubmitted } from './register_email_event';
 import {
   RegisterEmailError,
@@ -15,7 +15,9 @@ export class RegisterEmailBloc extends Bloc<RegisterEmailEvent, RegisterEmailSta
     super(new RegisterEmailInitial());
     this.on(RegisterEmailSubmitted, (event, emit) => {
       emit(new RegisterEmailLoading());
+      const tooLong = emailLengthError(event.email);
       if (event.email === '') emit(new RegisterEmailError('Введите email'));
+      else if (tooLong) emit(new RegisterEmailError(tooLong));
       else if (!registrationEmailPattern.test(event.email))
         emit(new RegisterEmailError('Введите корректный email'));
       else if (event.email !== event.confirmEmail) emit(new RegisterEmailError('Email адреса не совпадают'));

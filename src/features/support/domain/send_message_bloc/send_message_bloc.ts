@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import type { PickedFile } from '../../data/entities/base_models';
 import type { SendMessageModel } from '../../data/models/send_message_model';
-import { filePartsOf, type SupportUseCase } from '../support_use_case';
+import type { SupportUseCase } from '../support_use_case';
 
 /** Base of the events of `SendMessageBloc`; events compare by identity. */
 export abstract class SendMessageEvent {}
@@ -36,21 +36,13 @@ export class SendMessageFailure extends SendMessageState {
   }
 }
 
-/** Sends a message of a ticket's chat; picked files without content are left out. */
+/** Sends a message of a ticket's chat with its picked pictures. */
 export class SendMessageBloc extends Bloc<SendMessageEvent, SendMessageState> {
   constructor(useCase: SupportUseCase) {
     super(new SendMessageInitial());
     this.on(SendMessage, async (event, emit) => {
       emit(new SendMessageInProgress());
-      let parts: Awaited<ReturnType<typeof filePartsOf>>;
-      try {
-        parts = await filePartsOf(event.files);
-      } catch (error) {
-        // A picture gone since it was picked ends the send, with its name in the message.
-        emit(new SendMessageFailure(error instanceof Error ? error.message : String(error)));
-        return;
-      }
-      const result = await useCase.sendMessage(parts, event.text, event.ticketId);
+      const result = await useCase.sendMessage(event.files, event.text, event.ticketId);
       result.fold(
         (failure) => emit(new SendMessageFailure(failure.message)),
         (reply) => emit(new SendMessageSuccess(reply)),

@@ -161,7 +161,7 @@ export function CreateNoInternetForm({
     day: null,
     time: null,
   });
-  const { files, pick, removeAt } = usePickedFiles();
+  const { files, pick, removeAt } = usePickedFiles((message) => snackBars.show(message, { error: true }));
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

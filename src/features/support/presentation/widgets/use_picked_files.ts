@@ -1,11 +1,21 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { logger } from '@/core/helper/logger';
 import { filePicker } from '@/platform/file_picker';
 import type { PickedFile } from '../../data/entities/base_models';
+import { admitFiles } from '../../domain/attachment_limits';
 
-/** Picked files, with the picker's pictures appended in order; call `pick` inside the user's tap. */
-export function usePickedFiles() {
+/**
+ * Picked files, with the picker's pictures appended in order as far as the limits allow;
+ * `onRefused` is told what was left out. Call `pick` inside the user's tap.
+ */
+export function usePickedFiles(onRefused?: (message: string) => void) {
   const [files, setFiles] = useState<readonly PickedFile[]>([]);
+  // The list as last changed, also before the next render.
+  const current = useRef(files);
+  const replace = (next: readonly PickedFile[]) => {
+    current.current = next;
+    setFiles(next);
+  };
   return {
     files,
     pick: async () => {
@@ -17,9 +27,14 @@ export function usePickedFiles() {
         return;
       }
       if (!picked || picked.length === 0) return;
-      setFiles((list) => [...list, ...picked.map((file) => ({ name: file.name, content: file }))]);
+      const admitted = admitFiles(
+        current.current,
+        picked.map((file) => ({ name: file.name, content: file })),
+      );
+      replace(admitted.files);
+      if (admitted.refusal) onRefused?.(admitted.refusal);
     },
-    removeAt: (index: number) => setFiles((list) => list.filter((_, at) => at !== index)),
-    clear: () => setFiles([]),
+    removeAt: (index: number) => replace(current.current.filter((_, at) => at !== index)),
+    clear: () => replace([]),
   };
 }
