@@ -125,11 +125,14 @@ function write(path, bytes) {
 // A fixed date keeps a rerun's bytes the same.
 const MADE = new Date('2026-01-01T00:00:00Z');
 
-/** Blocks `{ text, size?, bold?, gap?, link?, pageBreak? }` flowed onto A4 pages, in the embedded fonts. */
-function buildPdf({ title, blocks }) {
+/** A page of a phone screen's shape: fitted to a 390 px wide screen, 11 pt text reads at about 13 px. */
+const PHONE_PAGE = { size: [320, 693], margin: 24 };
+const A4_PAGE = { size: 'A4', margin: 56 };
+
+/** Blocks `{ text, size?, bold?, gap?, link?, pageBreak? }` flowed onto pages of `page`, in the embedded fonts. */
+function buildPdf({ title, blocks, page = A4_PAGE }) {
   const doc = new PDFDocument({
-    size: 'A4',
-    margin: 56,
+    ...page,
     lang: 'ru-RU',
     displayTitle: true,
     info: { Title: title, Producer: 'Nivora', Creator: 'Nivora', CreationDate: MADE, ModDate: MADE },
@@ -159,6 +162,7 @@ function buildPdf({ title, blocks }) {
 for (const [file, { title, blocks }] of Object.entries(documents)) {
   const pdf = await buildPdf({
     title,
+    page: PHONE_PAGE,
     blocks: [{ text: title, bold: true, size: 17, gap: 10 }, { text: NOTICE, size: 9, gap: 14 }, ...blocks],
   });
   write(resolve(ROOT, 'public/assets/documents', file), pdf);

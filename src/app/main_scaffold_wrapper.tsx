@@ -4,10 +4,11 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
 import { useLocation, useNavigate, useOutlet } from 'react-router';
 import { TintedIcon } from '@/core/features/widgets/tinted_icon';
+import { AppColors } from '@/core/utils/theme/theme';
 import { TopUpSheetsHost } from '@/features/deposit';
 
 const ACCENT = '#CC1B65';
-const INACTIVE = '#898297';
+const INACTIVE = AppColors.hint;
 
 export const TABS = [
   { icon: '/assets/icons/internet.svg', label: 'Интернет', path: '/internet' },

@@ -225,7 +225,7 @@ export const routes: RouteObject[] = [
         path: '/docs-viewer',
         ...lazyScreen(
           async () =>
-            (await import('@/core/features/screens/docs_viewer_screen/docs_viewer_route')).DocsViewerRoute,
+            (await import('@/features/docs/presentation/docs_viewer/docs_viewer_route')).DocsViewerRoute,
           { beforeSignIn: true },
         ),
       },

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppColors } from '@/core/utils/theme/theme';
+import { visuallyHidden } from './visually_hidden';
 
 export interface ConfirmButtonProps {
   /** Background while enabled; the theme's primary colour when absent. */
@@ -12,15 +13,6 @@ export interface ConfirmButtonProps {
   children: ReactNode;
   isLoading?: boolean;
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The full-width action button of every screen. */
 export function ConfirmButton({

@@ -10,7 +10,7 @@ export const AppColors = {
   dark: '#2C2046',
   fill: '#F7F3F5',
   secondaryText: '#6B6B6B',
-  hint: '#898297',
+  hint: '#736C81',
   success: '#34C759',
   warning: '#FF9500',
   white: '#FFFFFF',

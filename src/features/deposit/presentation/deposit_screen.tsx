@@ -129,7 +129,7 @@ export function DepositScreen({
       />
       <Tile label="Номер пополнения">
         <ListRow
-          label={`Номер пополнения: ${numberTitle}`}
+          label="Номер пополнения:"
           leading={
             <Box
               component="img"
@@ -146,7 +146,7 @@ export function DepositScreen({
       </Tile>
       <Tile label="Способ оплаты">
         <ListRow
-          label={`Способ оплаты: ${paymentMethod.title ?? ''}`}
+          label="Способ оплаты:"
           leading={<MethodPicture icon={paymentMethod.icon} size={40} fill={AppColors.white} />}
           title={paymentMethod.title ?? ''}
           subtitle={

@@ -87,7 +87,15 @@ export function ExpesnesWidget({
         }}
         aria-hidden
       >
-        ₽
+        {/* A drawn sign, not text: the button's visible text stays a part of its name. */}
+        <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+          <path
+            d="M9 3v18M9 3h5.5a4.5 4.5 0 0 1 0 9H6M6 16.5h9"
+            stroke="currentColor"
+            strokeWidth="2.6"
+            fill="none"
+          />
+        </svg>
       </Box>
       <Typography
         component="span"

@@ -16,7 +16,7 @@ import { RecordingHaptics, setHaptics } from '@/platform/haptics';
 import { recordingNumbersBloc } from '@/test/login_chain/recording_numbers_bloc';
 import { MemoryStorage } from '@/test/memory_storage';
 import { renderAtRoute } from '@/test/render_at_route';
-import { EnterPinCodeScreen } from './enter_pin_code_screen';
+import { EnterPinCodeScreen, WRONG_PIN } from './enter_pin_code_screen';
 
 vi.mock('@/core/utils/di/app_scope', () => ({ endSession: vi.fn(async () => {}) }));
 
@@ -91,17 +91,23 @@ describe('EnterPinCodeScreen keypad', () => {
     expect(haptics.calls).toEqual(['lightImpact', 'lightImpact', 'lightImpact', 'lightImpact']);
   });
 
-  it('shakes, vibrates and empties the dots on each wrong PIN', async () => {
+  it('shakes, vibrates, empties the dots and tells a screen reader anew on each wrong PIN', async () => {
     const { numbersEvents } = open();
+    expect(screen.queryByRole('alert')).toBeNull();
+    const announced: HTMLElement[] = [];
     for (let attempt = 1; attempt <= 2; attempt++) {
       typeDigits('1111');
       await waitFor(() => expect(dots()).toHaveAttribute('data-shaking', 'true'));
       expect(dots()).toHaveAccessibleName('Введено цифр: 0 из 4');
+      announced.push(screen.getByRole('alert'));
+      expect(announced.at(-1)).toHaveTextContent(WRONG_PIN);
       expect(haptics.calls.filter((call) => call === 'vibrate')).toHaveLength(attempt);
       await waitFor(() => expect(dots()).not.toHaveAttribute('data-shaking'), { timeout: 1500 });
     }
     expect(screen.getByTestId('location').textContent).toBe('/pin-code');
     expect(numbersEvents).toEqual([]);
+    // A live region is read when it appears: the second rejection is a new node.
+    expect(announced[1]).not.toBe(announced[0]);
   });
 
   it('lets the right PIN in: medium tap, the numbers reload, then "/internet"', async () => {

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { BackNavigationBlocker } from '@/core/features/widgets/back_navigation_blocker';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { visuallyHidden } from '@/core/features/widgets/visually_hidden';
 import { assetUrl } from '@/core/utils/app_images';
 import { endSession } from '@/core/utils/di/app_scope';
 import { useAppNavigation } from '@/core/utils/navigation';
@@ -23,6 +24,9 @@ import { haptics } from '@/platform/haptics';
 import { TOO_MANY_PIN_ATTEMPTS } from '../domain/pin_attempts';
 import { useRefreshAfterSignIn } from './refresh_after_sign_in';
 import { BackspaceKey, KeypadKey, PinDots, PinKeypad, PinScreenLayout, useShake } from './widgets/pin_keypad';
+
+/** What a screen reader says after a rejected PIN; the screen itself only shakes. */
+export const WRONG_PIN = 'Неверный код';
 
 const changed =
   (field: 'pinErrorId' | 'authSuccessId') => (previous: EnterPinCodeState, next: EnterPinCodeState) =>
@@ -96,6 +100,12 @@ export function EnterPinCodeScreen() {
   return (
     <>
       <BackNavigationBlocker />
+      {state.pinErrorId > 0 && !state.lockedOut && (
+        // A new node for each rejection, so a screen reader announces every one.
+        <span key={state.pinErrorId} role="alert" style={visuallyHidden}>
+          {WRONG_PIN}
+        </span>
+      )}
       <PinScreenLayout
         appBar={<CustomAppBar backgroundColor={AppColors.white} showBackButton={false} />}
         title={state.lockedOut ? <span role="alert">{TOO_MANY_PIN_ATTEMPTS}</span> : 'Введите код\nдля входа'}

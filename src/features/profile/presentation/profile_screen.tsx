@@ -151,7 +151,9 @@ export function ProfileScreen() {
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.background }}
     >
       <CustomAppBar title="Профиль" centerTitle backgroundColor={AppColors.white} />
-      {body}
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
     </Box>
   );
 }

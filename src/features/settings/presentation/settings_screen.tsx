@@ -170,42 +170,44 @@ export function SettingsScreen() {
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
     >
       <CustomAppBar title="Настройки приложения" centerTitle />
-      {loading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Загрузка" />
-        </Box>
-      ) : (
-        <Box sx={{ p: 2 }}>
-          <Box sx={{ background: AppColors.white, borderRadius: '16px', overflow: 'hidden' }}>
-            {tiles.map((tile, index) => (
-              <Fragment key={tile.type}>
-                {index > 0 && <Divider sx={{ ml: 7, borderColor: AppColors.fill }} />}
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pl: 2, pr: 1, py: 1 }}>
-                  <Box component="img" src={assetUrl(tile.icon)} alt="" sx={{ width: 24, height: 24 }} />
-                  <Typography
-                    component="label"
-                    htmlFor={`setting-${tile.type}`}
-                    sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: AppColors.dark }}
-                  >
-                    {tile.text}
-                  </Typography>
-                  <Switch
-                    id={`setting-${tile.type}`}
-                    checked={flags[tile.type]}
-                    onChange={(_, on) => onToggle(tile.type, on)}
-                    sx={{
-                      '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.accent },
-                      '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-                        backgroundColor: AppColors.accent,
-                      },
-                    }}
-                  />
-                </Box>
-              </Fragment>
-            ))}
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {loading ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label="Загрузка" />
           </Box>
-        </Box>
-      )}
+        ) : (
+          <Box sx={{ p: 2 }}>
+            <Box sx={{ background: AppColors.white, borderRadius: '16px', overflow: 'hidden' }}>
+              {tiles.map((tile, index) => (
+                <Fragment key={tile.type}>
+                  {index > 0 && <Divider sx={{ ml: 7, borderColor: AppColors.fill }} />}
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pl: 2, pr: 1, py: 1 }}>
+                    <Box component="img" src={assetUrl(tile.icon)} alt="" sx={{ width: 24, height: 24 }} />
+                    <Typography
+                      component="label"
+                      htmlFor={`setting-${tile.type}`}
+                      sx={{ flex: 1, fontSize: 16, fontWeight: 500, color: AppColors.dark }}
+                    >
+                      {tile.text}
+                    </Typography>
+                    <Switch
+                      id={`setting-${tile.type}`}
+                      checked={flags[tile.type]}
+                      onChange={(_, on) => onToggle(tile.type, on)}
+                      sx={{
+                        '& .MuiSwitch-switchBase.Mui-checked': { color: AppColors.accent },
+                        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+                          backgroundColor: AppColors.accent,
+                        },
+                      }}
+                    />
+                  </Box>
+                </Fragment>
+              ))}
+            </Box>
+          </Box>
+        )}
+      </Box>
       {sheets.host}
     </Box>
   );

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
+import { visuallyHidden } from '@/core/features/widgets/visually_hidden';
 import { AppColors } from '@/core/utils/theme/theme';
 
 export function CheckIcon() {
@@ -69,7 +70,7 @@ export interface ListRowProps {
   subtitle?: ReactNode;
   trailing?: ReactNode;
   onTap: () => void;
-  /** The row's accessible name, when the title alone does not say enough. */
+  /** Read before the row's visible text, when the title alone does not say enough ("Способ оплаты:"). */
   label?: string;
   /** A check-mark row: whether it is the marked one. */
   pressed?: boolean;
@@ -77,10 +78,10 @@ export interface ListRowProps {
 
 /** One tappable row of a tile or a picker: picture, title over subtitle, trailing mark. */
 export function ListRow({ leading, title, subtitle, trailing, onTap, label, pressed }: ListRowProps) {
+  // The name is the row's content, so it holds all the row shows.
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={label}
       aria-pressed={pressed}
       sx={{
         width: '100%',
@@ -93,6 +94,7 @@ export function ListRow({ leading, title, subtitle, trailing, onTap, label, pres
       }}
     >
       {leading}
+      {label !== undefined && <span style={visuallyHidden}>{`${label} `}</span>}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="span"

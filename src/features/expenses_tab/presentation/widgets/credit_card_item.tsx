@@ -46,7 +46,7 @@ export function CreditCardItem({ card, onTap }: { card: SavedCard; onTap: () => 
         p: 1.5,
         borderRadius: 3,
         display: 'flex',
-        flexDirection: 'column',
+        flexDirection: 'column-reverse',
         alignItems: 'stretch',
         justifyContent: 'space-between',
         gap: 2,
@@ -54,15 +54,16 @@ export function CreditCardItem({ card, onTap }: { card: SavedCard; onTap: () => 
         textAlign: 'left',
       }}
     >
+      {/* The network comes first in reading order, as in the name; it is drawn under the number. */}
+      <Typography component="span" sx={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: 12 }}>
+        {card.payment_system ?? ''}
+      </Typography>
       <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
         <Typography component="span" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 14 }}>
           {card.card_number ?? ''}
         </Typography>
         <CardLogo card={card} />
       </span>
-      <Typography component="span" sx={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: 12 }}>
-        {card.payment_system ?? ''}
-      </Typography>
     </ButtonBase>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import { useBlocState } from '@/core/bloc';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { applyMaskToRuPhoneNum } from '@/core/utils/methods';
@@ -26,9 +27,12 @@ function PersonIcon() {
 function NumberTag({ state, onTap }: { state: NumbersLoaded; onTap: () => void }) {
   const phone = applyMaskToRuPhoneNum(state.internetInfo.phone ?? '');
   const count = state.numbers.simNumbers?.length ?? 0;
+  const othersId = useId();
+  // The chip is named by the number; the badge of the others is its description.
   return (
     <ButtonBase
       onClick={onTap}
+      aria-describedby={count > 1 ? othersId : undefined}
       sx={{
         alignSelf: 'flex-start',
         gap: 1,
@@ -54,12 +58,17 @@ function NumberTag({ state, onTap }: { state: NumbersLoaded; onTap: () => void }
         {phone}
       </Typography>
       {count > 1 && (
-        <Typography
-          component="span"
-          sx={{ fontSize: 12, fontWeight: 600, px: 0.75, borderRadius: 2, background: AppColors.white }}
-        >
-          +{count - 1}
-        </Typography>
+        <>
+          <Typography
+            component="span"
+            aria-hidden
+            sx={{ fontSize: 12, fontWeight: 600, px: 0.75, borderRadius: 2, background: AppColors.white }}
+          >
+            +{count - 1}
+          </Typography>
+          {/* Hidden, so out of the name; a description may still come from it. */}
+          <span id={othersId} hidden>{`Другие номера: ${count - 1}`}</span>
+        </>
       )}
     </ButtonBase>
   );

@@ -204,23 +204,25 @@ export function PinScreenLayout({ appBar, title, dots, keypad }: PinScreenLayout
       }}
     >
       {appBar}
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 4 }}>
-        <Box
-          component="h1"
-          sx={{
-            m: 0,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            fontSize: 24,
-            fontWeight: 700,
-            color: AppColors.dark,
-          }}
-        >
-          {title}
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 4 }}>
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              fontSize: 24,
+              fontWeight: 700,
+              color: AppColors.dark,
+            }}
+          >
+            {title}
+          </Box>
+          {dots}
         </Box>
-        {dots}
+        {keypad}
       </Box>
-      {keypad}
     </Box>
   );
 }

@@ -157,7 +157,9 @@ export function NumbersScreen({ onNumberSwitched }: NumbersScreenProps) {
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.background }}
     >
       <CustomAppBar title="Мои номера" centerTitle backgroundColor={AppColors.white} />
-      {body}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
       <Box
         sx={{
           display: 'flex',

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
+import { visuallyHidden } from '@/core/features/widgets/visually_hidden';
 
 export interface StaggeredWordAnimationProps {
   text: string;
@@ -15,15 +16,6 @@ export interface StaggeredWordAnimationProps {
   /** Read as a heading by screen readers. */
   heading?: boolean;
 }
-
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 /** The words of a text split at ordinary blanks (a no-break space joins two words). */
 export function wordsOf(text: string): string[] {

@@ -88,7 +88,9 @@ export function FaqSupportAllQuestions() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.white }}>
       <CustomAppBar title="Поддержка" backgroundColor={AppColors.white} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
     </Box>
   );
 }

@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useOpenDocsViewer } from '@/core/features/screens/docs_viewer_screen/docs_viewer_args';
 import { AppForm, useFormController } from '@/core/features/widgets/app_form';
 import { AppVersionText } from '@/core/features/widgets/app_version_text';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
@@ -20,6 +19,7 @@ import { useAppNavigation } from '@/core/utils/navigation';
 import { sessionNotice } from '@/core/utils/session_notice';
 import { useTextEditingController } from '@/core/utils/text_editing';
 import { AppColors } from '@/core/utils/theme/theme';
+import { useOpenDocsViewer } from '@/features/docs';
 import type { InfoDataModel } from '@/features/info_data';
 import {
   GetInfoDataEvent,
@@ -43,7 +43,7 @@ import {
 import { AlfaBankAuth } from '@/features/welcome/domain/alfa_bank_auth';
 
 const MISSING_DIGITS = 'Не хватает цифр в номере';
-const LEGAL_GREY = '#898297';
+const LEGAL_GREY = AppColors.hint;
 
 /**
  * What was typed on each visit of the page, by history entry, so that a return from the code

@@ -7,6 +7,7 @@ import 'react-pdf/dist/Page/AnnotationLayer.css';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { assetUrl } from '@/core/utils/app_images';
 import { AppColors, appFontFamily } from '@/core/utils/theme/theme';
+import { packagedDocumentTitle } from '../packaged_documents';
 import type { DocsViewerArgs } from './docs_viewer_args';
 
 pdfjs.GlobalWorkerOptions.workerSrc = new URL(
@@ -15,6 +16,28 @@ pdfjs.GlobalWorkerOptions.workerSrc = new URL(
 ).toString();
 
 const PAGE_GAP = 8;
+/** The badge's corner offset and height: pages start and snap below it, so it covers no text. */
+const BADGE_INSET = 20;
+const BADGE_HEIGHT = 26;
+const PAGES_TOP = BADGE_INSET + BADGE_HEIGHT + PAGE_GAP;
+
+/** Names the document's links that have none (a URI link of the PDF carries no text) by their address. */
+function nameLinks(root: HTMLElement) {
+  for (const link of root.querySelectorAll<HTMLAnchorElement>('.annotationLayer a[href]')) {
+    if (!link.hasAttribute('aria-label') && !link.title && !link.textContent?.trim())
+      link.setAttribute('aria-label', link.href);
+  }
+}
+
+/** Keeps the links named while the annotation layers are drawn and redrawn. */
+function useNamedLinks(box: HTMLElement | null) {
+  useEffect(() => {
+    if (!box) return;
+    const observer = new MutationObserver(() => nameLinks(box));
+    observer.observe(box, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [box]);
+}
 
 /** The index of the page that shows the most of itself in the scroll box. */
 function mostVisiblePage(box: HTMLElement, pages: readonly (HTMLElement | null)[]): number {
@@ -57,7 +80,8 @@ function Centered({ children }: { children: ReactNode }) {
 }
 
 /** A packaged PDF, pages fitted to the width and snapped while scrolling, with a page badge. */
-export function DocsViewerScreen({ asset, title }: DocsViewerArgs) {
+export function DocsViewerScreen({ asset, title: given }: DocsViewerArgs) {
+  const title = given ?? packagedDocumentTitle(asset);
   const [currentPage, setCurrentPage] = useState(0);
   const [pageCount, setPageCount] = useState(0);
   const [measure, width] = useWidth<HTMLDivElement>();
@@ -68,9 +92,13 @@ export function DocsViewerScreen({ asset, title }: DocsViewerArgs) {
     if (box.current) setCurrentPage(mostVisiblePage(box.current, pages.current));
   }, []);
 
+  const [boxNode, setBoxNode] = useState<HTMLDivElement | null>(null);
+  useNamedLinks(boxNode);
+
   const setBox = useCallback(
     (node: HTMLDivElement | null) => {
       box.current = node;
+      setBoxNode(node);
       measure(node);
     },
     [measure],
@@ -98,11 +126,15 @@ export function DocsViewerScreen({ asset, title }: DocsViewerArgs) {
         centerTitle
         backgroundColor={AppColors.white}
       />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
           ref={setBox}
           data-testid="docs-viewer-pages"
           onScroll={track}
+          // Scrolled from the keyboard too.
+          tabIndex={0}
+          role="region"
+          aria-label={title ?? 'Документ'}
           sx={{
             position: 'absolute',
             inset: 0,
@@ -111,6 +143,9 @@ export function DocsViewerScreen({ asset, title }: DocsViewerArgs) {
             scrollSnapType: 'y mandatory',
             overscrollBehavior: 'contain',
             background: AppColors.white,
+            boxSizing: 'border-box',
+            pt: `${PAGES_TOP}px`,
+            scrollPaddingTop: `${PAGES_TOP}px`,
           }}
         >
           <Document
@@ -159,10 +194,13 @@ export function DocsViewerScreen({ asset, title }: DocsViewerArgs) {
           role="status"
           sx={{
             position: 'absolute',
-            top: 20,
-            left: 20,
+            top: BADGE_INSET,
+            left: BADGE_INSET,
+            boxSizing: 'border-box',
+            height: BADGE_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
             px: 1,
-            py: 0.5,
             borderRadius: '8px',
             backgroundColor: 'rgba(0, 0, 0, 0.1)',
             backdropFilter: 'blur(5px)',

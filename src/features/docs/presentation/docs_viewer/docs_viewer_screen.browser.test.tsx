@@ -1,6 +1,9 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
+import { pdfjs } from 'react-pdf';
 import { Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { assetUrl } from '@/core/utils/app_images';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { docsViewerPath } from './docs_viewer_args';
 import { DocsViewerRoute } from './docs_viewer_route';
@@ -51,10 +54,13 @@ describe('DocsViewerScreen', () => {
     expect(badge()).toHaveTextContent('1/12');
   });
 
-  it('has no title without one, and shows a two-line title on two lines', async () => {
+  it('titles a packaged document opened without a title by its listed name, another one not at all, and shows a two-line title on two lines', async () => {
     const { unmount } = renderWithTheme(<DocsViewerScreen asset="assets/documents/privacy_policy.pdf" />);
-    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Политика конфиденциальности' })).toBeVisible();
     unmount();
+    const other = renderWithTheme(<DocsViewerScreen asset={TWELVE_PAGES} />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    other.unmount();
     renderWithTheme(
       <DocsViewerScreen
         asset="assets/documents/data_processing_agreement.pdf"
@@ -64,6 +70,29 @@ describe('DocsViewerScreen', () => {
     const heading = screen.getByRole('heading');
     const lineHeight = Number.parseFloat(getComputedStyle(heading).lineHeight);
     expect(heading.getBoundingClientRect().height).toBeGreaterThanOrEqual(lineHeight * 2 - 1);
+  });
+
+  it('at 390 px: the badge covers no part of a page, 11 pt text reads at 12 px or more, and the link is named', async () => {
+    await page.viewport(390, 844);
+    renderWithTheme(<DocsViewerScreen asset="assets/documents/privacy_policy.pdf" />);
+    await waitFor(() => expect(renderedPages()).toHaveLength(1), { timeout: 10_000 });
+    const first = pagesBox().querySelector<HTMLElement>('[data-page-number="1"]');
+    expect(first?.getBoundingClientRect().top).toBeGreaterThanOrEqual(badge().getBoundingClientRect().bottom);
+
+    const pdf = await pdfjs.getDocument(assetUrl('assets/documents/privacy_policy.pdf')).promise;
+    const points = (await pdf.getPage(1)).getViewport({ scale: 1 }).width;
+    const drawn = renderedPages()[0]?.getBoundingClientRect().width ?? 0;
+    expect((11 * drawn) / points).toBeGreaterThanOrEqual(12);
+
+    // The address wraps onto two lines, each its own link of the PDF.
+    await waitFor(
+      () => {
+        const links = screen.getAllByRole('link');
+        expect(links.length).toBeGreaterThan(0);
+        for (const link of links) expect(link).toHaveAccessibleName('https://nivora.example/privacy');
+      },
+      { timeout: 10_000 },
+    );
   });
 
   it('shows the error view for a document that cannot be opened', async () => {
