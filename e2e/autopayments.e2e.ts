@@ -149,6 +149,35 @@ describe('autopayments', () => {
       .waitFor();
   });
 
+  test("the edit dialog of another number's autopayment shows that number's balance and settings", async () => {
+    const SECOND = '+79000000011';
+    const own = seedAutopayment();
+    money().autopayments.push({
+      ...own,
+      id: 8,
+      sim_number: SECOND,
+      alias: 'Планшет',
+      amount: 400,
+      payment_date: 20,
+    });
+    const secondBalance = Math.trunc(world.sandbox.state.accounts.get(SECOND)?.balance?.sum ?? 0);
+    const page = await world.newPage();
+    await openExpensesTab(page);
+    const loaded = page.waitForRequest((request) => request.url().includes('/api/get-autopayment-info'));
+    await page
+      .getByRole('region', { name: 'Мои автоплатежи' })
+      .getByRole('button', { name: /400 ₽, 20 числа/ })
+      .click();
+    expect(new URL((await loaded).url()).searchParams.get('sim_number')).toBe(SECOND);
+    const dialog = page.getByRole('dialog', { name: 'Автоплатеж' });
+    const number = dialog.getByRole('button', { name: `Номер пополнения: ${SECOND}` });
+    await number.waitFor();
+    expect((await number.innerText()).replace(/\s+/g, ' ')).toContain(`${SECOND} · ${secondBalance} ₽`);
+    expect(await dialog.getByLabel('Сумма').inputValue()).toBe('400');
+    expect(await dialog.getByLabel('Число месяца для платежа').inputValue()).toBe('20');
+    await shot(page, 'autopayment_edit_second_number');
+  });
+
   test('deletion asks, deletes, and the list no longer holds the autopayment', async () => {
     seedAutopayment();
     const page = await world.newPage();

@@ -25,6 +25,7 @@ import {
   NumbersLoaded,
 } from '@/features/numbers';
 import { AutoPaymentWrapper } from './auto_payment_wrapper';
+import { editedNumberOf } from './autopayment_number';
 import { SAVED_TITLE, UpdateAutoPaymentConfirm } from './update_auto_payment_confirm';
 import { FAILED_TITLE, UpdateAutoPaymentError } from './update_auto_payment_error';
 import {
@@ -34,9 +35,10 @@ import {
 } from './update_autopayment_screen';
 
 /** A machine that loads the autopayment data of the current number as soon as it is made. */
-function loadingAutoPaymentBloc(useCase: AutoPaymentUseCase, numbers: NumbersLoaded): AutoPaymentBloc {
+/** An `AutoPaymentBloc` loading the settings of `simNumber`. */
+function loadingAutoPaymentBloc(useCase: AutoPaymentUseCase, simNumber: string): AutoPaymentBloc {
   const bloc = new AutoPaymentBloc(useCase);
-  bloc.add(new GetAutoPaymentEvent(numbers.internetInfo.phone ?? ''));
+  bloc.add(new GetAutoPaymentEvent(simNumber));
   return bloc;
 }
 
@@ -80,7 +82,7 @@ export function showCreateAutopayment(
               <BlocProvider
                 key="load"
                 type={AutoPaymentBloc}
-                create={() => loadingAutoPaymentBloc(useCase, numbers)}
+                create={() => loadingAutoPaymentBloc(useCase, numbers.internetInfo.phone ?? '')}
               />,
             ]}
           >
@@ -164,7 +166,7 @@ export async function showUpdateDialog(
               <BlocProvider
                 key="load"
                 type={AutoPaymentBloc}
-                create={() => loadingAutoPaymentBloc(useCase, numbers)}
+                create={() => loadingAutoPaymentBloc(useCase, editedNumberOf(autopayment, numbers))}
               />,
             ]}
           >

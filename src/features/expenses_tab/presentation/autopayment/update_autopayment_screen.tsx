@@ -49,6 +49,7 @@ import {
   paymentDayHint,
   wholeText,
 } from './autopayment_form';
+import { balanceOf, editedNumberOf } from './autopayment_number';
 import { deletionCardLabel, runDeleteAutopaymentChain } from './delete_autopayment_chain';
 import { MethodsAutoPayment } from './methods_auto_payment';
 import { showNumberPicker } from './number_picker_sheet';
@@ -107,7 +108,7 @@ export function UpdateAutopaymentScreen({
     () => cards.saved_cards?.find((card) => card.card_number === autopayment.card_number) ?? null,
   );
   const [filled, setFilled] = useState<Filled | null>(null);
-  const phone = numbersState.internetInfo.phone ?? '';
+  const ownNumber = editedNumberOf(autopayment, numbersState);
 
   // The form is filled once, from the first loaded state; later loads change nothing.
   useEffect(() => {
@@ -210,7 +211,8 @@ export function UpdateAutopaymentScreen({
     );
   } else if (state instanceof AutoPaymentLoaded) {
     const info = filled?.info ?? state.info;
-    const balance = pickedNumber?.balance ?? numbersState.internetInfo.balance?.sum ?? null;
+    const balance =
+      pickedNumber?.balance ?? balanceOf(ownNumber, numbersState, state.paymentData.sim_numbers);
     body = (
       <>
         <Box
@@ -271,7 +273,7 @@ export function UpdateAutopaymentScreen({
       <ErrorScreen
         canGoBack
         onLogout={endSession}
-        onRetry={() => autoPaymentBloc.add(new GetAutoPaymentEvent(phone))}
+        onRetry={() => autoPaymentBloc.add(new GetAutoPaymentEvent(ownNumber))}
       />
     );
   }
