@@ -201,4 +201,45 @@ describe('diagnostics on the built app', () => {
     expect(fetched).not.toContain('sentry.javascript');
     expect(fetched).not.toContain('@firebase/');
   });
+
+  test('an error thrown while the crash reporter loads is sent once it runs, masked', async () => {
+    const page = await world.newPage();
+    const recorded = await configure(page, CONFIGURED);
+    // The reporter's code is held back until the error happened.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked!: () => void;
+    const requested = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
+    await page.route(/\/assets\/sentry_sdk-[\w-]+\.js$/, async (route) => {
+      asked();
+      await held;
+      await route.fallback();
+    });
+    await page.goto('/');
+    await page.getByLabel('Контактный номер телефона').waitFor();
+    await requested;
+
+    // Thrown in one task, settled in the next: the page's handlers saw it before the code arrives.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          setTimeout(() => {
+            throw new Error('e2e early /api/x?token=e2e-early-secret');
+          });
+          setTimeout(resolve);
+        }),
+    );
+    release();
+
+    await expect
+      .poll(() => sentEvents(recorded.envelopes).map((e) => e.exception?.values[0]?.value), {
+        timeout: 20_000,
+      })
+      .toContain('e2e early /api/x?token=***');
+    expect(recorded.envelopes.join('\n')).not.toContain('e2e-early-secret');
+  });
 });

@@ -47,15 +47,26 @@ export interface CrashReporter {
   init(options: CrashReporterOptions): Promise<void>;
   /** The client is started and enabled. */
   readonly isEnabled: boolean;
+  /** Before `init`, kept as `keepEarly` says, else dropped. */
   captureException(report: CrashReport): Promise<void>;
-  /** Dropped while the client is not started: nothing is replayed later. */
+  /** Before `init`, kept as `keepEarly` says, else dropped. */
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
+  /**
+   * Until `init` has run, the last `EARLY_LIMIT` exceptions and breadcrumbs are kept in memory,
+   * masked with `scrub`, and `init` sends them in the order they came.
+   */
+  keepEarly(scrub: (text: string) => string): void;
   /** Changes the user scope; kept while the SDK loads and applied once it runs. */
   updateScope(update: (scope: CrashScope) => void): void;
   readonly scope: CrashScope;
 }
 
 type SentrySdk = typeof import('./sentry_sdk');
+
+/** How many exceptions and breadcrumbs wait for the SDK, the oldest dropped first. */
+export const EARLY_LIMIT = 30;
+
+type EarlyItem = { report: CrashReport } | { breadcrumb: CrashBreadcrumb };
 
 const SCRUB_DEPTH = 8;
 
@@ -73,6 +84,54 @@ function scrubbed<T>(value: T, scrub: (text: string) => string, depth = 0): T {
   return out as T;
 }
 
+/** A copy of `error` with `scrub` applied to its texts and its own plain fields. */
+function scrubbedError(error: Error, scrub: (text: string) => string): Error {
+  const copy = new Error(scrub(error.message));
+  copy.name = error.name;
+  copy.stack = error.stack === undefined ? undefined : scrub(error.stack);
+  for (const [key, value] of Object.entries(error)) {
+    if (key === 'cause' && value instanceof Error) continue;
+    (copy as unknown as Record<string, unknown>)[key] = scrubbed(value, scrub);
+  }
+  if (error.cause instanceof Error) copy.cause = scrubbedError(error.cause, scrub);
+  return copy;
+}
+
+/** The last `EARLY_LIMIT` exceptions and breadcrumbs given before the SDK runs, masked. */
+class EarlyItems {
+  #scrub: ((text: string) => string) | null = null;
+  #items: EarlyItem[] = [];
+
+  keep(scrub: (text: string) => string): void {
+    this.#scrub = scrub;
+  }
+
+  add(item: EarlyItem): void {
+    const scrub = this.#scrub;
+    if (!scrub) return;
+    this.#items.push(
+      'report' in item
+        ? {
+            report: {
+              exception: scrubbedError(item.report.exception, scrub),
+              contexts: scrubbed(item.report.contexts, scrub),
+            },
+          }
+        : // Its time (a Date) is kept as it is.
+          { breadcrumb: scrubbed(item.breadcrumb, scrub) },
+    );
+    if (this.#items.length > EARLY_LIMIT) this.#items.shift();
+  }
+
+  /** What was kept, in order; nothing is kept from now on. */
+  take(): EarlyItem[] {
+    const items = this.#items;
+    this.#items = [];
+    this.#scrub = null;
+    return items;
+  }
+}
+
 /** Integrations that would report raw errors past the logger, or copy console arguments. */
 const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Console']);
 
@@ -86,6 +145,7 @@ export class SentryCrashReporter implements CrashReporter {
   readonly scope: CrashScope = { user: null, contexts: new Map(), tags: new Map() };
   readonly #transport: BrowserOptions['transport'];
   #sdk: SentrySdk | null = null;
+  readonly #early = new EarlyItems();
   #pushedContexts = new Set<string>();
   #pushedTags = new Set<string>();
 
@@ -119,18 +179,35 @@ export class SentryCrashReporter implements CrashReporter {
     });
     this.#sdk = sdk;
     this.#push();
+    for (const item of this.#early.take()) {
+      if ('report' in item) this.captureException(item.report);
+      else this.addBreadcrumb(item.breadcrumb);
+    }
+  }
+
+  keepEarly(scrub: (text: string) => string): void {
+    if (!this.#sdk) this.#early.keep(scrub);
   }
 
   get isEnabled(): boolean {
     return this.#sdk?.isEnabled() ?? false;
   }
 
-  async captureException({ exception, contexts }: CrashReport): Promise<void> {
-    this.#sdk?.captureException(exception, { contexts });
+  async captureException(report: CrashReport): Promise<void> {
+    if (!this.#sdk) {
+      this.#early.add({ report });
+      return;
+    }
+    this.#sdk.captureException(report.exception, { contexts: report.contexts });
   }
 
-  addBreadcrumb({ message, category, level, data, timestamp }: CrashBreadcrumb): void {
-    this.#sdk?.addBreadcrumb({ message, category, level, data, timestamp: timestamp.getTime() / 1000 });
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
+    if (!this.#sdk) {
+      this.#early.add({ breadcrumb });
+      return;
+    }
+    const { message, category, level, data, timestamp } = breadcrumb;
+    this.#sdk.addBreadcrumb({ message, category, level, data, timestamp: timestamp.getTime() / 1000 });
   }
 
   updateScope(update: (scope: CrashScope) => void): void {
@@ -172,6 +249,13 @@ export class RecordingCrashReporter implements CrashReporter {
 
   async init(options: CrashReporterOptions): Promise<void> {
     this.options = options;
+  }
+
+  /** The masking `keepEarly` was given. */
+  earlyScrub: ((text: string) => string) | null = null;
+
+  keepEarly(scrub: (text: string) => string): void {
+    this.earlyScrub = scrub;
   }
 
   async captureException(report: CrashReport): Promise<void> {

@@ -19,6 +19,7 @@ import { AppConfig } from '@/core/service/app_config';
 import { ReactiveRemoteConfig } from '@/core/service/remote_config_service';
 import { crashKeys } from '@/platform/crash_keys';
 import { afterFirstFrame, allowFirstFrame } from './first_frame';
+import { guardZone } from './guarded_zone';
 import { startPush } from './push_startup';
 
 /** The error's text form, never throwing itself. */
@@ -58,13 +59,7 @@ let zoneInstalled = false;
 function installZone(): void {
   if (zoneInstalled) return;
   zoneInstalled = true;
-  window.addEventListener('unhandledrejection', (event) => {
-    event.preventDefault();
-    logZoneError(event.reason);
-  });
-  window.addEventListener('error', (event) => {
-    if (logPlatformDispatcherError(event.error ?? event.message)) event.preventDefault();
-  });
+  guardZone(window, { logZoneError, logPlatformDispatcherError });
 }
 
 export interface StartupSteps {

@@ -4,6 +4,8 @@ import type { StackTrace } from '@/core/helper/log_message';
 export interface ErrorReporter {
   /** The reporter is ready to send. */
   readonly isInitialized: boolean;
+  /** Reports given before it is initialised are kept and sent once it is. */
+  readonly keepsEarlyReports?: boolean;
   initialize(): Promise<void>;
   captureException(exception: unknown, stackTrace: StackTrace | undefined): Promise<void>;
 }

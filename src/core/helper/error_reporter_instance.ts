@@ -26,8 +26,8 @@ export interface ErrorReporterChoice {
 
 /**
  * Sentry when a DSN is configured, else the do-nothing reporter. Sentry's SDK is fetched after
- * `loadAfter`: until then the reporter is not initialised and reports nothing (nothing is
- * replayed later). A failed load is logged and leaves it so; start-up goes on.
+ * `loadAfter`: until then it keeps the last exceptions and breadcrumbs, masked, and sends them
+ * once it runs. A failed load is logged and leaves it so; start-up goes on.
  */
 export function chooseErrorReporter({ dsn, loadAfter, reporter }: ErrorReporterChoice): ErrorReporter {
   if (dsn === '') return noOpErrorReporter;

@@ -165,11 +165,14 @@ describe('ErrorReporterLogObserver', () => {
     expect(report.stackTrace).toContain('someCaller');
   });
 
-  it('sends nothing while the reporter is not initialised', () => {
-    const reporter = new FakeReporter();
+  it.each([
+    ['drops', false, 0],
+    ['keeps for later', true, 1],
+  ])('a reporter not yet initialised that %s early reports is given them or not', (_, keeps, count) => {
+    const reporter = Object.assign(new FakeReporter(), { keepsEarlyReports: keeps });
     reporter.isInitialized = false;
     loggerWithReporter(reporter).fatal('f', new Error('x'));
-    expect(reporter.captured).toEqual([]);
+    expect(reporter.captured).toHaveLength(count);
   });
 
   it('keeps a failing capture away from the logging call', async () => {

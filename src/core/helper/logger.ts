@@ -91,7 +91,7 @@ export class ErrorReporterLogObserver implements LogObserver {
   }
 
   onLog(message: LogMessage): void {
-    if (!this.reporter.isInitialized) return;
+    if (!this.reporter.isInitialized && !this.reporter.keepsEarlyReports) return;
     if (message.level < LogLevel.error) return;
     if (carriedFailure(message.error)) return;
 

@@ -1,11 +1,11 @@
-import { createTransport } from '@sentry/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Bloc } from '@/core/bloc';
 import { ErrorReporterLogObserver, Logger } from '@/core/helper/logger';
 import { ServerFailure } from '@/core/service/failures';
 import { MemoryCrashKeys, setCrashKeys } from '@/platform/crash_keys';
-import { SentryCrashReporter, setCrashReporter } from '@/platform/crash_reporter';
+import { setCrashReporter } from '@/platform/crash_reporter';
+import { recordingSentry, type SentEvent } from '@/test/diagnostics/recording_sentry';
 import { BlocAnalyticsTracker } from './bloc/bloc_analytics_tracker';
 import { BlocStateSerializer } from './bloc/bloc_state_serializer';
 import { AppBlocObserver } from './bloc_observer';
@@ -14,37 +14,7 @@ import { SentryErrorReporter } from './sentry_error_reporter';
 import { SentryUserManager } from './sentry_user_manager';
 
 // The real SDK runs; only its transport is ours: it keeps every envelope and sends nothing.
-interface SentEvent {
-  exception?: { values: { type: string; value: string; stacktrace?: { frames: unknown[] } }[] };
-  environment?: string;
-  breadcrumbs?: { category?: string; message?: string; level?: string; data?: Record<string, unknown> }[];
-  contexts?: Record<string, Record<string, unknown>>;
-  user?: Record<string, unknown>;
-  tags?: Record<string, string>;
-}
-
-const envelopes: string[] = [];
-
-function eventsSent(): SentEvent[] {
-  const events: SentEvent[] = [];
-  for (const envelope of envelopes) {
-    const lines = envelope.split('\n').filter((line) => line !== '');
-    for (let i = 1; i < lines.length - 1; i++) {
-      const header = JSON.parse(lines[i]!) as { type?: string };
-      if (header.type === 'event') events.push(JSON.parse(lines[i + 1]!) as SentEvent);
-    }
-  }
-  return events;
-}
-
-const decoder = new TextDecoder();
-const crash = new SentryCrashReporter({
-  transport: (options) =>
-    createTransport(options, async ({ body }) => {
-      envelopes.push(typeof body === 'string' ? body : decoder.decode(body));
-      return { statusCode: 200 };
-    }),
-});
+const { reporter: crash, envelopes, sent } = recordingSentry();
 const keys = new MemoryCrashKeys();
 const reporter = new SentryErrorReporter('https://public@sentry.example/1', 'production', {
   reporter: crash,
@@ -55,19 +25,19 @@ const log = new Logger([
   new SentryBreadcrumbLogObserver(() => crash),
 ]);
 
-async function sent(): Promise<SentEvent[]> {
-  await crash.flush();
-  return eventsSent();
-}
+/** What the SDK sent when it started. */
+let early: SentEvent[] = [];
 
 beforeAll(async () => {
   setCrashReporter(crash);
   setCrashKeys(keys);
-  // Before the SDK is there nothing is reported, and nothing of it is replayed later.
+  // Before the SDK is there, what is logged is kept for it.
+  log.warn('GET /api/verify?token=early-secret&sim=1');
   log.error('logged before the SDK loaded', { error: new Error('early') });
   SentryUserManager.updateCurrentSimNumber('+79000000009');
   expect(reporter.isInitialized).toBe(false);
   await reporter.initialize();
+  early = await sent();
 });
 
 beforeEach(() => {
@@ -75,14 +45,22 @@ beforeEach(() => {
 });
 
 describe('the logger → Sentry path, with the real SDK', () => {
-  it('starts the client, and reports nothing logged before', async () => {
+  it('starts the client and sends what was logged before it, once, masked, with its breadcrumbs', async () => {
     expect(reporter.isInitialized).toBe(true);
+    expect(early).toHaveLength(1);
+    expect(early[0]?.exception?.values[0]).toMatchObject({ type: 'Error', value: 'early' });
+    expect(early[0]?.breadcrumbs?.filter((b) => b.category === 'app').map((b) => b.message)).toEqual([
+      'GET /api/verify?token=***&sim=1',
+    ]);
+    expect(JSON.stringify(early)).not.toContain('early-secret');
+    expect(early[0]?.tags?.current_sim).toBe('+79000000009');
+
     log.warn('after start');
     log.error('first report', { error: new Error('first report') });
     const [event, ...more] = await sent();
     expect(more).toEqual([]);
     expect(event?.environment).toBe('production');
-    expect(JSON.stringify(event)).not.toContain('early');
+    expect(event?.exception?.values.map((v) => v.value)).toEqual(['first report']);
     // The scope set while the SDK loaded did reach it.
     expect(event?.tags?.current_sim).toBe('+79000000009');
   });

@@ -15,6 +15,7 @@ export interface SentryErrorReporterDeps {
 export class SentryErrorReporter implements ErrorReporter {
   readonly dsn: string;
   readonly environment: string;
+  readonly keepsEarlyReports = true;
   readonly #reporter: CrashReporter;
   readonly #keys: () => CrashKeys;
 
@@ -27,6 +28,8 @@ export class SentryErrorReporter implements ErrorReporter {
     this.environment = environment;
     this.#reporter = reporter ?? crashReporter();
     this.#keys = keys;
+    // What goes wrong while the SDK loads is sent once it runs.
+    this.#reporter.keepEarly(redactUrls);
   }
 
   get isInitialized(): boolean {
