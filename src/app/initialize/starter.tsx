@@ -86,6 +86,8 @@ const defaultSteps: StartupSteps = {
     // Remote configuration starts now and loads beside the rest of start-up: the gates wait for it.
     void ReactiveRemoteConfig.initialize();
     const container = createDiContainer(AppConfig.prodDomain);
+    // "/welcome" waits for the information data: its request goes out beside the screen's code.
+    if (window.location.pathname === '/welcome') container.infoDataUseCase.startEarly();
     // The push listeners and the permission request follow the container.
     await startPush(container);
     return container;

@@ -131,3 +131,24 @@ describe('InfoDataUseCase.getInfoData', () => {
     expect(failure.message).toMatch(message);
   });
 });
+
+describe('InfoDataUseCase.startEarly', () => {
+  it('starts the one request that the next load takes; a later load asks again', async () => {
+    const { useCase, requests } = useCaseReplying({ status: 200, data: infoDataJson() });
+    useCase.startEarly();
+    useCase.startEarly();
+    const first = await useCase.getInfoData();
+    expect(first.isSuccess).toBe(true);
+    expect(requests).toHaveLength(1);
+    await useCase.getInfoData();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('hands a failed early load to the next load as its result', async () => {
+    const { useCase, requests } = useCaseReplying({ status: 500, data: { message: 'Сбой' } });
+    useCase.startEarly();
+    const result = await useCase.getInfoData();
+    expect(result.isSuccess).toBe(false);
+    expect(requests).toHaveLength(1);
+  });
+});

@@ -30,9 +30,22 @@ function failureOfHttpError(error: AxiosError): Failure {
 
 /** Loads the information data; never throws. */
 export class InfoDataUseCase {
+  #early: Promise<Result<InfoDataModel>> | null = null;
+
   constructor(private readonly api: InfoDataApiController) {}
 
+  /** Starts the load before the screen that needs it is drawn; that screen's next call takes it. */
+  startEarly(): void {
+    this.#early ??= this.#load();
+  }
+
   getInfoData(signal?: AbortSignal): Promise<Result<InfoDataModel>> {
+    const early = this.#early;
+    this.#early = null;
+    return early ?? this.#load(signal);
+  }
+
+  #load(signal?: AbortSignal): Promise<Result<InfoDataModel>> {
     return callResult(() => this.api.getInfoData(signal), { onHttpError: failureOfHttpError });
   }
 }
