@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { precompress } from './scripts/precompress.ts';
 import { productionBuilds } from './scripts/production_builds.ts';
+import { screenChunks } from './scripts/screen_chunks.ts';
 import { startPreload } from './scripts/start_preload.ts';
 import { APP_CONFIG_KEYS } from './src/core/service/app_config_keys.ts';
 import { contentSecurityPolicy } from './src/core/service/content_security_policy.ts';
@@ -82,6 +83,22 @@ export default defineConfig({
       root: import.meta.dirname,
       route: 'src/features/welcome/presentation/welcome_route.tsx',
       config: '.env',
+    }),
+    screenChunks({
+      root: import.meta.dirname,
+      chunks: [
+        { name: 'welcome', roots: ['src/features/welcome/presentation/welcome_route.tsx'] },
+        {
+          // Sign-in's services and the home tab, which the PIN screen fetches ahead.
+          name: 'home',
+          roots: [
+            'src/app/utils/di/signed_in_scope.ts',
+            'src/app/main_scaffold_wrapper.tsx',
+            'src/features/internet/presentation/internet_route.tsx',
+            'src/features/internet/presentation/home_tab_loads.ts',
+          ],
+        },
+      ],
     }),
     precompress(),
   ],

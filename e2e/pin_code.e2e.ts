@@ -98,10 +98,8 @@ describe('PIN', () => {
     await page.goto('/');
     await page.waitForURL('**/pin-code');
     await typeDigits(page, '135');
-    await expect.poll(() => scripts.some((path) => /\/internet_route-[\w-]+\.js$/.test(path))).toBe(true);
-    await expect
-      .poll(() => scripts.some((path) => /\/main_scaffold_wrapper-[\w-]+\.js$/.test(path)))
-      .toBe(true);
+    // The tab shell, the tab and sign-in's services come as one file.
+    await expect.poll(() => scripts.some((path) => /\/home-[\w-]+\.js$/.test(path))).toBe(true);
     const before = scripts.length;
 
     await typeDigits(page, '7');

@@ -5,6 +5,7 @@ interface Chunk {
   type: 'chunk';
   fileName: string;
   facadeModuleId: string | null;
+  moduleIds: string[];
   imports: string[];
   isEntry: boolean;
 }
@@ -39,7 +40,9 @@ export function startPreload({
         const chunks = Object.values(bundle).filter(
           (file): file is Chunk & typeof file => file.type === 'chunk',
         );
-        const start = chunks.find((chunk) => chunk.facadeModuleId === routeId);
+        const start = chunks.find(
+          (chunk) => chunk.facadeModuleId === routeId || chunk.moduleIds.includes(routeId),
+        );
         // Another page of the same configuration (a benchmark's baseline) has no such screen.
         if (!start) return [];
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
