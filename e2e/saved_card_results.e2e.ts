@@ -1,5 +1,6 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { balanceText } from './support/balance_text';
 import { setupE2e } from './support/harness';
 import { startSignedIn } from './support/sign_in';
 
@@ -39,5 +40,7 @@ describe('saved-card results', () => {
     await failed.getByRole('button', { name: 'Закрыть' }).click();
     await failed.waitFor({ state: 'detached' });
     expect(await page.getByRole('dialog').count()).toBe(0);
+    // The balance the sheet asks to check is the current one.
+    await expect.poll(() => page.getByLabel('Баланс').textContent()).toBe(balanceText(before + 300));
   });
 });

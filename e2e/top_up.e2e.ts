@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { balanceParts } from '../src/features/internet/presentation/widgets/money_format';
+import { balanceText } from './support/balance_text';
 import { pullToRefresh } from './support/gestures';
 import { setupE2e } from './support/harness';
 import { startOnExpensesTab, startSignedIn } from './support/sign_in';
@@ -15,12 +15,6 @@ async function openTopUp(page: Page) {
 }
 
 const balance = (page: Page) => page.getByLabel('Баланс').textContent();
-
-/** The balance as the header shows it. */
-function balanceText(sum: number): string {
-  const { rubles, kopecks } = balanceParts(sum);
-  return `${rubles}${kopecks === null ? '' : `,${kopecks}`} ₽`;
-}
 
 describe('top-up sheet', () => {
   test('opens on the current number and the default method; refuses amounts out of bounds; a saved card pays', async () => {
