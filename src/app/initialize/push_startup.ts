@@ -38,8 +38,8 @@ export async function startPush(container: DiContainer): Promise<void> {
 }
 
 /** Logout's push step: the token goes from the backend and the store. */
-export async function deletePushTokenOnLogout(): Promise<void> {
+export async function deletePushTokenOnLogout(container: DiContainer): Promise<void> {
   if (!pushStarted) return;
-  const { fcmTokenManagerRef } = await import('@/features/push');
-  await fcmTokenManagerRef.find()?.deleteTokenOnLogout();
+  const { PushSession } = await import('@/features/push');
+  await container.service(PushSession)?.deleteTokenOnLogout();
 }

@@ -4,18 +4,16 @@ import { errorReporter } from '@/core/helper/error_reporter_instance';
 import { logger, stackOf } from '@/core/helper/logger';
 import { SentryUserManager } from '@/core/helper/sentry_user_manager';
 import { TokenSingleton } from '@/core/network/token_singltone';
-import { getGlobalTokenStorage } from '@/core/utils/di/app_scope';
 import { AppSetting } from '@/core/utils/enums/enum_settings';
 import { resetVerificationSessionGuards } from '@/features/internet/presentation/screens/verification_session_guards';
 import { PIN_FAILED_ATTEMPTS_KEY } from '@/features/login_chain/domain/pin_attempts';
 import { appNavigation } from '../../core/utils/navigation';
 import { deletePushTokenOnLogout } from '../initialize/push_startup';
-import { diContainerRef } from './di/di_container';
+import type { DiContainer } from './di/di_container';
 import { loadSignedInScope } from './di/load_signed_in_scope';
-import { rootBlocLookup } from './di/root_blocs';
 
 /** The signed-in state machines and their reset events, loaded with the signed-in screens. */
-async function signedInResets() {
+async function signedInResets(container: DiContainer) {
   const [
     ,
     internet,
@@ -27,7 +25,7 @@ async function signedInResets() {
     support,
     supportEvents,
   ] = await Promise.all([
-    loadSignedInScope(),
+    loadSignedInScope(container),
     import('@/features/internet/domain/internet_info_bloc/internet_info_bloc'),
     import('@/features/internet/domain/internet_info_bloc/internet_info_event'),
     import('@/features/numbers/domain/numbers_bloc/numbers_bloc'),
@@ -58,12 +56,12 @@ const BIOMETRIC_SETUP_SHOWN = 'biometric-setup-shown';
  * and app-wide state machines are reset, and the user lands on "/welcome". A failing step
  * stops the rest (the user stays where they are).
  */
-export async function performLogout(): Promise<void> {
+export async function performLogout(container: DiContainer): Promise<void> {
   try {
     await analyticsReporter().logEvent(CommonAnalyticsEvents.logout());
     await analyticsReporter().setUserId(null);
-    await deletePushTokenOnLogout();
-    const storage = getGlobalTokenStorage();
+    await deletePushTokenOnLogout(container);
+    const storage = container.localStorage;
     await Promise.all([
       storage.deletePinCode(),
       storage.deleteRefreshToken(),
@@ -75,16 +73,14 @@ export async function performLogout(): Promise<void> {
     ]);
     TokenSingleton.instance.authorization = null;
     SentryUserManager.clearUser();
-    diContainerRef.get().registrationUserData.clearForLogout();
+    container.registrationUserData.clearForLogout();
     resetVerificationSessionGuards();
-    const lookup = rootBlocLookup();
-    if (lookup) {
-      const resets = await signedInResets();
-      lookup(resets.NumbersBloc).add(new resets.ResetNumbersEvent());
-      lookup(resets.InternetInfoBloc).add(new resets.ResetInternetInfoEvent());
-      lookup(resets.ExpensesBloc).add(new resets.ResetExpensesEvent());
-      lookup(resets.SupportBloc).add(new resets.ResetSupportEvent());
-    }
+    const resets = await signedInResets(container);
+    const { blocs } = container;
+    blocs.lookup(resets.NumbersBloc)?.add(new resets.ResetNumbersEvent());
+    blocs.lookup(resets.InternetInfoBloc)?.add(new resets.ResetInternetInfoEvent());
+    blocs.lookup(resets.ExpensesBloc)?.add(new resets.ResetExpensesEvent());
+    blocs.lookup(resets.SupportBloc)?.add(new resets.ResetSupportEvent());
     appNavigation.go('/welcome');
   } catch (error) {
     const stackTrace = stackOf(error);

@@ -1,12 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
+import axios from 'axios';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { SoftUpdateBloc } from '@/core/common/blocs/soft_update_bloc/soft_update_bloc';
-import { GetNumbersEvent } from '@/features/numbers';
+import { appScopeRef } from '@/core/utils/di/app_scope';
+import { InternetInfoBloc } from '@/features/internet/domain/internet_info_bloc/internet_info_bloc';
+import { GetNumbersEvent, NumbersBloc } from '@/features/numbers';
 import { FakePackageInfo } from '@/platform/package_info';
 import { homeTabBlocs } from '@/test/internet/home_tab_blocs';
-import { RootBlocBinder } from './di/root_blocs';
+import { MemoryStorage } from '@/test/memory_storage';
+import { DiContainer } from './di/di_container';
 import { routes, startsAtSplash } from './router';
 
 describe('where a started application begins', () => {
@@ -41,6 +45,11 @@ describe('a start at a page whose code is still loading', () => {
 describe('the home tab route', () => {
   function world() {
     const { numbersBloc, infoBloc, loads } = homeTabBlocs();
+    // The container start-up built holds the app-wide state machines the route loads.
+    const container = new DiContainer(axios.create(), new MemoryStorage());
+    container.blocs.register(NumbersBloc, () => numbersBloc);
+    container.blocs.register(InternetInfoBloc, () => infoBloc);
+    appScopeRef.set(container);
     const router = createMemoryRouter(routes, { initialEntries: ['/expenses'] });
     const view = render(
       <BlocProvider
@@ -48,9 +57,7 @@ describe('the home tab route', () => {
       >
         <BlocProvider value={numbersBloc}>
           <BlocProvider value={infoBloc}>
-            <RootBlocBinder>
-              <RouterProvider router={router} />
-            </RootBlocBinder>
+            <RouterProvider router={router} />
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>,
@@ -59,6 +66,7 @@ describe('the home tab route', () => {
     const close = async () => {
       view.unmount();
       router.dispose();
+      appScopeRef.set(null);
       await numbersBloc.close();
       await infoBloc.close();
     };

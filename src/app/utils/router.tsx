@@ -7,11 +7,9 @@ import { SplashSpinner } from '@/app/features/splash/splash_screen';
 import { analyticsReporter } from '@/core/helper/analytics/analytics_reporter_instance';
 import { historyCoordinator } from '@/core/utils/history_coordinator';
 import { appNavigation } from '../../core/utils/navigation';
+import { blocsOf, currentContainer } from './di/di_container';
 import { loadSignedInScope } from './di/load_signed_in_scope';
-import { rootBlocLookup } from './di/root_blocs';
 import { reportScreenViews } from './screen_views';
-
-export { performLogout } from './perform_logout';
 
 /**
  * A route whose screen (and its state machines) loads when first visited. Screens of sign-in
@@ -162,7 +160,8 @@ export const routes: RouteObject[] = [
                 import('@/features/internet/presentation/home_tab_loads'),
                 loadSignedInScope(),
               ]);
-              startHomeTabLoads(rootBlocLookup());
+              const container = currentContainer();
+              if (container) startHomeTabLoads(blocsOf(container));
               return null;
             },
             // Entered once: staying on the tab (a tap on it, a new query) starts nothing again.

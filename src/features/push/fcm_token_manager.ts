@@ -9,6 +9,7 @@ import type { DeviceInfoObject } from './data/requests/set_fcm_token_request';
 import { PushStatus } from './domain/push_status';
 import type { PushUseCase } from './domain/push_use_case';
 import type { FcmPushTracker } from './fcm_push_tracker';
+import { PushSession } from './push_session';
 
 /** The setting that holds the token the backend last accepted from this device. */
 export const FCM_TOKEN_KEY = 'fcm_token';
@@ -41,7 +42,7 @@ export interface FcmTokenManagerDeps {
  * listens to messages, asks for the permission, registers after sign-in and when the token
  * changes, and removes it at logout.
  */
-export class FcmTokenManager {
+export class FcmTokenManager extends PushSession {
   readonly #messaging: PushMessaging;
   readonly #pushUseCase: PushUseCase;
   readonly #storage: AppStorage;
@@ -53,6 +54,7 @@ export class FcmTokenManager {
   #syncedThisSession = false;
 
   constructor(deps: FcmTokenManagerDeps) {
+    super();
     this.#messaging = deps.messaging;
     this.#pushUseCase = deps.pushUseCase;
     this.#storage = deps.storage;

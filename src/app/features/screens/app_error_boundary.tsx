@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { performLogout } from '@/app/utils/perform_logout';
+import { endSession } from '@/core/utils/di/app_scope';
 import { ErrorScreen } from '../../../core/features/screens/error_screen';
 
 /**
@@ -15,7 +15,7 @@ export class AppErrorBoundary extends Component<{ children?: ReactNode }, { erro
 
   override render() {
     if (this.state.error !== undefined)
-      return <ErrorScreen routingError={this.state.error} onLogout={performLogout} />;
+      return <ErrorScreen routingError={this.state.error} onLogout={endSession} />;
     return this.props.children;
   }
 }

@@ -1,9 +1,9 @@
 import { type ReactElement, useCallback, useState } from 'react';
-import { performLogout } from '@/app/utils/perform_logout';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { ConfirmToMainScreen } from '@/core/features/screens/confirm_to_main_screen';
 import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
+import { endSession } from '@/core/utils/di/app_scope';
 import { EnumAuthFlow } from '@/core/utils/enums/enum_auth_flow';
 import { toRawNumber } from '@/core/utils/extensions';
 import { useAppNavigation } from '@/core/utils/navigation';
@@ -198,9 +198,9 @@ export function AuthWrapper({ number }: AuthWrapperProps) {
   let body: ReactElement;
   if (showsSteps) {
     const steps = stepsOf(shown.flow ?? EnumAuthFlow.oldUser, model ?? EMPTY_MODEL, raw, password, actions);
-    body = steps[shown.index] ?? <ErrorScreen canGoBack onLogout={performLogout} />;
+    body = steps[shown.index] ?? <ErrorScreen canGoBack onLogout={endSession} />;
   } else {
-    body = <ErrorScreen canGoBack onLogout={performLogout} />;
+    body = <ErrorScreen canGoBack onLogout={endSession} />;
   }
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { isRouteErrorResponse, useLocation, useRouteError } from 'react-router';
-import { performLogout } from '@/app/utils/perform_logout';
 import { logger } from '@/core/helper/logger';
+import { endSession } from '@/core/utils/di/app_scope';
 import { ErrorScreen } from '../../../core/features/screens/error_screen';
 
 export const PAGE_LOAD_FAILED_TEXT = 'Не удалось загрузить страницу. Проверьте подключение к интернету.';
@@ -50,7 +50,7 @@ export function RouterErrorPage({
       routingError={error}
       message={isPageLoadFailure(error) ? PAGE_LOAD_FAILED_TEXT : undefined}
       canGoBack
-      onLogout={performLogout}
+      onLogout={endSession}
       onRetry={canRetry ? reload : undefined}
     />
   );

@@ -1,7 +1,7 @@
-import { performLogout } from '@/app/utils/perform_logout';
 import { AppHttpClient } from '@/core/network/http_client';
 import { AppConfig } from '@/core/service/app_config';
-import { DiContainer, diContainerRef } from './di_container';
+import { appScopeRef } from '@/core/utils/di/app_scope';
+import { DiContainer } from './di_container';
 
 /** A parsed http(s) origin, or a clear error for a broken setting. */
 function checkedBaseUrl(baseUrl: string): string {
@@ -21,11 +21,11 @@ function checkedBaseUrl(baseUrl: string): string {
 export function createDiContainer(baseUrl: string): DiContainer {
   const client = AppHttpClient.create(checkedBaseUrl(baseUrl), {
     authHeader: () => AppConfig.authHeader,
-    logout: performLogout,
+    logout: () => container.logout(),
   });
   const container = new DiContainer(client, undefined, {
     probeUrls: AppConfig.connectivityProbeUrls,
   });
-  diContainerRef.set(container);
+  appScopeRef.set(container);
   return container;
 }

@@ -34,7 +34,6 @@ import {
 } from '@/platform/connectivity';
 import { browserPackageInfo, type PackageInfoSource } from '@/platform/package_info';
 import { performLogout } from '../perform_logout';
-import { RootBlocBinder } from './root_blocs';
 
 /** What the gates above every route read: connectivity, its probe, and the installed version. */
 export interface GatePlatform {
@@ -114,7 +113,7 @@ export class DiContainer implements AppScope {
   }
 
   logout(): Promise<void> {
-    return performLogout();
+    return performLogout(this);
   }
 
   /** App-wide state machines of the screens before sign-in, each created on its first lookup. */
@@ -156,9 +155,7 @@ export class DiContainer implements AppScope {
       <RegistrationProvider data={this.registrationUserData}>
         <ServicesProvider container={this}>
           <BlocRegistryProvider registry={this.blocs}>
-            <MultiBlocProvider providers={this.appBlocProviders()}>
-              <RootBlocBinder>{app}</RootBlocBinder>
-            </MultiBlocProvider>
+            <MultiBlocProvider providers={this.appBlocProviders()}>{app}</MultiBlocProvider>
           </BlocRegistryProvider>
         </ServicesProvider>
       </RegistrationProvider>
@@ -166,20 +163,17 @@ export class DiContainer implements AppScope {
   }
 }
 
-let current: DiContainer | null = null;
+/** The container's app-wide state machines by class, for code outside the tree. */
+export function blocsOf(container: DiContainer): <B extends AnyBloc>(type: ClassOf<B>) => B {
+  return (type) => {
+    const bloc = container.blocs.lookup(type);
+    if (!bloc) throw new Error(`No state machine of ${type.name} is registered`);
+    return bloc;
+  };
+}
 
-/** The container that start-up built last; features see it as their `AppScope`. */
-export const diContainerRef = {
-  get(): DiContainer {
-    if (!current) throw new Error('The dependency container is not built yet');
-    return current;
-  },
-  /** The current container, or null before start-up built one. */
-  find(): DiContainer | null {
-    return current;
-  },
-  set(container: DiContainer | null): void {
-    current = container;
-    appScopeRef.set(container);
-  },
-};
+/** The container start-up built (the scope every feature sees), or null before it did. */
+export function currentContainer(): DiContainer | null {
+  const scope = appScopeRef.find();
+  return scope instanceof DiContainer ? scope : null;
+}

@@ -1,4 +1,4 @@
-import { type DiContainer, diContainerRef } from './di_container';
+import { currentContainer, type DiContainer } from './di_container';
 
 const loaded = new WeakMap<DiContainer, Promise<void>>();
 
@@ -7,7 +7,7 @@ const loaded = new WeakMap<DiContainer, Promise<void>>();
  * registers it in the container (once per container). A failed download is tried again on
  * the next call.
  */
-export function loadSignedInScope(container: DiContainer | null = diContainerRef.find()): Promise<void> {
+export function loadSignedInScope(container: DiContainer | null = currentContainer()): Promise<void> {
   // Outside start-up (a test of one screen) there is no container to register in.
   if (!container) return Promise.resolve();
   let loading = loaded.get(container);

@@ -4,7 +4,6 @@ import { createPushApiController } from '@/features/push/data/datasources/api/pu
 import { PushUseCase } from '@/features/push/domain/push_use_case';
 import { FcmPushTracker } from '@/features/push/fcm_push_tracker';
 import { FcmTokenManager } from '@/features/push/fcm_token_manager';
-import { fcmTokenManagerRef } from '@/features/push/push_session';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { deviceInfo } from '@/platform/device_info';
 import { loadFirebaseApp } from '@/platform/firebase_app';
@@ -13,17 +12,14 @@ import type { DiContainer } from './di_container';
 
 /**
  * The push classes of the container, made once the push service is there; none where the
- * browser has no web push. The manager becomes the one the home screen and logout use.
+ * browser has no web push. The home screen and logout find the manager in the container.
  */
 export async function createPushScope(container: DiContainer): Promise<FcmTokenManager | null> {
   const messaging = await loadPushMessaging(() => loadFirebaseApp(AppConfig.firebaseKeys), {
     vapidKey: AppConfig.firebaseVapidKey,
     serviceWorkerUrl: `${import.meta.env.BASE_URL}push_service_worker.js`,
   });
-  if (!messaging) {
-    fcmTokenManagerRef.set(null);
-    return null;
-  }
+  if (!messaging) return null;
   const pushUseCase = new PushUseCase(createPushApiController(container.httpClient));
   container.provide(PushUseCase, () => pushUseCase);
   const tracker = new FcmPushTracker(pushUseCase, messaging);
@@ -38,6 +34,5 @@ export async function createPushScope(container: DiContainer): Promise<FcmTokenM
     lifecycle: appLifecycle(),
   });
   container.provide(FcmTokenManager, () => manager);
-  fcmTokenManagerRef.set(manager);
   return manager;
 }

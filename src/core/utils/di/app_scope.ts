@@ -8,10 +8,14 @@ export interface AppScope {
 
 let current: AppScope | null = null;
 
-/** The scope start-up built last (the dependency container). */
+/** The one reference to the scope start-up built last (the dependency container). */
 export const appScopeRef = {
   get(): AppScope {
     if (!current) throw new Error('The dependency container is not built yet');
+    return current;
+  },
+  /** The scope, or null before start-up built one. */
+  find(): AppScope | null {
     return current;
   },
   set(scope: AppScope | null): void {

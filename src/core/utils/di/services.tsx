@@ -26,12 +26,23 @@ function useServices(): Services {
   return services;
 }
 
+function serviceIn<T extends object>(services: Services, type: ClassOf<T>): T | undefined {
+  return (services.service?.(type) ?? services.services?.find((service) => service instanceof type)) as
+    | T
+    | undefined;
+}
+
 /** The app-wide service of a class (or a subclass of it). */
 export function useService<T extends object>(type: ClassOf<T>): T {
-  const services = useServices();
-  const found = services.service?.(type) ?? services.services?.find((service) => service instanceof type);
+  const found = serviceIn(useServices(), type);
   if (!found) throw new Error(`No service of ${type.name} is provided`);
-  return found as T;
+  return found;
+}
+
+/** The app-wide service of a class where one is provided (a facility the browser may lack). */
+export function useOptionalService<T extends object>(type: ClassOf<T>): T | undefined {
+  const services = useContext(ServicesContext);
+  return services ? serviceIn(services, type) : undefined;
 }
 
 /** The app-wide encrypted store. */

@@ -8,6 +8,7 @@ import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { PullToRefresh } from '@/core/features/widgets/pull_to_refresh';
 import { logger } from '@/core/helper/logger';
 import { endSession } from '@/core/utils/di/app_scope';
+import { useOptionalService } from '@/core/utils/di/services';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { usePushForResult, useRouteResult } from '@/core/utils/route_result';
 import { AppColors } from '@/core/utils/theme/theme';
@@ -28,7 +29,7 @@ import {
   showSimAddedSheet,
   UpdateNumbersEvent,
 } from '@/features/numbers';
-import { startPushSyncAfterLogin } from '@/features/push';
+import { PushSession, startPushSyncAfterLogin } from '@/features/push';
 import { NeedConfirmMail } from '@/features/send_mail';
 import { WaitChangeSimStatus } from '@/features/temporary_blocking';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -165,7 +166,8 @@ export function InternetScreen() {
   // makes the onboarding (with the biometric offer) and the verification offers, and hears
   // every loaded state.
   const showVerificationBanner = useVerificationFlow(sheets);
-  useEffect(() => startPushSyncAfterLogin(), []);
+  const push = useOptionalService(PushSession);
+  useEffect(() => startPushSyncAfterLogin(push), [push]);
 
   useBlocListener(NumbersBloc, () => internetInfoBloc.add(new GetInternetInfoEvent()), {
     listenWhen: currentNumberChanged,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
 import { SentryUserManager } from '@/core/helper/sentry_user_manager';
 import { TokenSingleton } from '@/core/network/token_singltone';
+import { appScopeRef } from '@/core/utils/di/app_scope';
 import {
   resetVerificationSessionGuards,
   verificationSessionGuards,
@@ -12,7 +13,8 @@ import type { RecordingAnalyticsClient } from '@/platform/firebase_analytics';
 import { useRecordingAnalytics } from '@/test/diagnostics/recording_analytics';
 import { MemoryStorage } from '@/test/memory_storage';
 import { appNavigation } from '../../core/utils/navigation';
-import { DiContainer, diContainerRef } from './di/di_container';
+import { DiContainer } from './di/di_container';
+import { loadSignedInScope } from './di/load_signed_in_scope';
 import { performLogout } from './perform_logout';
 
 const SEEDED = {
@@ -35,9 +37,9 @@ const SEEDED = {
 function seededContainer() {
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(SEEDED)) storage.store.entries.set(key, value);
-  const client = axios.create();
-  diContainerRef.set(new DiContainer(client, storage));
-  return storage;
+  const container = new DiContainer(axios.create(), storage);
+  appScopeRef.set(container);
+  return { storage, container };
 }
 
 let crash: RecordingCrashReporter;
@@ -49,22 +51,22 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  diContainerRef.set(null);
+  appScopeRef.set(null);
   appNavigation.bind(null);
 });
 
 describe('performLogout', () => {
   it('sends "logout", clears both users, deletes exactly the session keys, goes to /welcome', async () => {
-    const storage = seededContainer();
+    const { storage, container } = seededContainer();
     const navigate = vi.fn();
     appNavigation.bind(navigate);
     TokenSingleton.instance.token = 'abc';
     SentryUserManager.setUserFromLogin({ contactNumber: '+79000000001', simNumbers: ['+79000000001'] });
-    const registration = diContainerRef.get().registrationUserData;
+    const registration = container.registrationUserData;
     Object.assign(registration, { login: '+79001112233', simPassword: '4321', device: 'Android Pixel' });
     Object.assign(verificationSessionGuards, { onboardingHandled: true, softSheetDismissed: true });
 
-    await performLogout();
+    await performLogout(container);
 
     expect([...storage.store.entries.keys()].sort()).toEqual(
       [
@@ -98,14 +100,14 @@ describe('performLogout', () => {
   });
 
   it('a failing step stops the rest: no navigation, the error logged as "performLogout"', async () => {
-    const storage = seededContainer();
+    const { storage, container } = seededContainer();
     vi.spyOn(storage, 'deleteToken').mockRejectedValue(new Error('store locked'));
     const navigate = vi.fn();
     appNavigation.bind(navigate);
     const logged: LogMessage[] = [];
     logger.addObserver({ onLog: (m) => logged.push(m) });
 
-    await expect(performLogout()).resolves.toBeUndefined();
+    await expect(performLogout(container)).resolves.toBeUndefined();
 
     expect(navigate).not.toHaveBeenCalled();
     expect(logged.find((m) => m.message === 'performLogout')?.error).toEqual(new Error('store locked'));
@@ -114,21 +116,21 @@ describe('performLogout', () => {
   });
 
   it("a failing step before it leaves the verification offers' sign-in flags as they were", async () => {
-    const storage = seededContainer();
+    const { storage, container } = seededContainer();
     vi.spyOn(storage, 'deleteToken').mockRejectedValue(new Error('store locked'));
     appNavigation.bind(vi.fn());
     Object.assign(verificationSessionGuards, { onboardingHandled: true, softSheetDismissed: true });
-    await performLogout();
+    await performLogout(container);
     expect(verificationSessionGuards).toEqual({ onboardingHandled: true, softSheetDismissed: true });
     resetVerificationSessionGuards();
   });
 
   it('a failing analytics call stops the logout before anything is deleted', async () => {
-    const storage = seededContainer();
+    const { storage, container } = seededContainer();
     vi.spyOn(analytics, 'logEvent').mockRejectedValue(new Error('analytics down'));
     appNavigation.bind(vi.fn());
 
-    await performLogout();
+    await performLogout(container);
 
     expect(storage.store.entries.get('auth_token')).toBe('a');
   });
@@ -137,26 +139,31 @@ describe('performLogout', () => {
 describe('performLogout with the root mounted', () => {
   it('resets the numbers, account and expenses state machines, creating them if no screen had', async () => {
     const { render } = await import('@testing-library/react');
-    const { rootBlocLookup } = await import('./di/root_blocs');
+    const { useBloc } = await import('@/core/bloc');
     const { NumbersBloc } = await import('@/features/numbers/domain/numbers_bloc/numbers_bloc');
     const { InternetInfoBloc } = await import(
       '@/features/internet/domain/internet_info_bloc/internet_info_bloc'
     );
     const { ExpensesBloc } = await import('@/features/expenses/domain/expenses_bloc/expenses_bloc');
-    seededContainer();
-    const container = diContainerRef.get();
-    render(container.wrapWithDependencies(null));
-    const lookup = rootBlocLookup()!;
+    const { container } = seededContainer();
+    await loadSignedInScope(container);
+    let shown: InstanceType<typeof NumbersBloc> | undefined;
+    function Screen() {
+      shown = useBloc(NumbersBloc);
+      return null;
+    }
+    render(container.wrapWithDependencies(<Screen />));
     const adds = [NumbersBloc, InternetInfoBloc, ExpensesBloc].map((type) => vi.spyOn(type.prototype, 'add'));
     appNavigation.bind(vi.fn());
 
-    await performLogout();
+    await performLogout(container);
 
     expect(adds.map((spy) => spy.mock.calls.map(([e]) => e.constructor.name))).toEqual([
       ['ResetNumbersEvent'],
       ['ResetInternetInfoEvent'],
       ['ResetExpensesEvent'],
     ]);
-    expect(lookup(NumbersBloc)).toBe(lookup(NumbersBloc));
+    // The reset reached the state machine the screens see.
+    expect(adds[0]?.mock.contexts[0]).toBe(shown);
   });
 });
