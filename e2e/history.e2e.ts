@@ -21,23 +21,38 @@ async function openLimitSheet(page: Page, digits: string) {
   return sheet;
 }
 
-/** A step through the history, then time for the app to answer it. */
-async function step(page: Page, how: 'back' | 'forward') {
-  await (how === 'back' ? page.goBack({ waitUntil: 'commit' }) : page.goForward({ waitUntil: 'commit' }));
-  await page.waitForTimeout(300);
+/** Forward, then until the app has stepped off whatever stale sheet entry it landed on. */
+async function forwardToPageEntry(page: Page) {
+  await page.goForward({ waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => (window.history.state as { modalStack?: unknown } | null)?.modalStack === undefined,
+  );
 }
+
+/** Marks the app's document, so that a step out of it shows. */
+const markDocument = (page: Page) =>
+  page.evaluate(() => {
+    (window as { appDocument?: boolean }).appDocument = true;
+  });
+
+/** Waits until a back has left the app's document. */
+const leaveTheApp = async (page: Page) => {
+  await markDocument(page);
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as { appDocument?: boolean }).appDocument !== true);
+};
 
 describe('sheets and the history', () => {
   test('back closes a sheet on the welcome screen and the page stays; forward does not bring it back', async () => {
     const page = await world.newPage();
     const sheet = await openLimitSheet(page, '9005550011');
 
-    await step(page, 'back');
+    await page.goBack({ waitUntil: 'commit' });
     await sheet.waitFor({ state: 'detached' });
     expect(pathname(page)).toBe('/welcome');
     expect(await page.getByLabel('Контактный номер телефона').inputValue()).toBe('+7 (900) 555-00-11');
 
-    await step(page, 'forward');
+    await forwardToPageEntry(page);
     expect(pathname(page)).toBe('/welcome');
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
@@ -49,10 +64,10 @@ describe('sheets and the history', () => {
     await sheet.waitFor({ state: 'detached' });
 
     // Forward finds no sheet to replay; back leaves the welcome screen as it would without the sheet.
-    await step(page, 'forward');
+    await forwardToPageEntry(page);
     expect(pathname(page)).toBe('/welcome');
     expect(await page.getByRole('dialog').count()).toBe(0);
-    await step(page, 'back');
+    await leaveTheApp(page);
     expect(pathname(page)).not.toBe('/welcome');
   });
 
@@ -62,18 +77,11 @@ describe('sheets and the history', () => {
     await sheet.getByRole('button', { name: 'На главную' }).click();
     await sheet.waitFor({ state: 'detached' });
     await page.waitForURL('**/welcome');
-    await step(page, 'forward');
+    await forwardToPageEntry(page);
+    await page.waitForURL('**/welcome');
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 });
-
-/** Marks the app's document, so that a step out of it shows. */
-const markDocument = (page: Page) =>
-  page.evaluate(() => {
-    (window as { appDocument?: boolean }).appDocument = true;
-  });
-const leftTheApp = async (page: Page) =>
-  !(await page.evaluate(() => (window as { appDocument?: boolean }).appDocument === true));
 
 /** The demo subscriber signs in by SMS code, password and a new PIN; the sign-in entries stay ahead. */
 const signInDemo = (page: Page) =>
@@ -91,14 +99,13 @@ describe('the stack after a finished flow', () => {
     const page = await world.newPage();
     await signInDemo(page);
     // The sign-in screens are still ahead in the browser's history: forward steps off them.
-    await step(page, 'forward');
+    await page.goForward({ waitUntil: 'commit' });
+    await page.waitForURL('**/internet*');
     expect(pathname(page)).toBe('/internet');
     await page.getByLabel('Баланс').waitFor();
 
-    await markDocument(page);
-    await step(page, 'back');
+    await leaveTheApp(page);
     expect(SIGN_IN_PATHS).not.toContain(pathname(page));
-    expect(await leftTheApp(page)).toBe(true);
   });
 
   test('a pushed page is still returned to with back, and after logout back shows no signed-in page', async () => {
@@ -108,18 +115,18 @@ describe('the stack after a finished flow', () => {
     await page.waitForURL('**/profile');
     await page.getByRole('button', { name: 'О приложении' }).click();
     await page.waitForURL('**/profile/about-app');
-    await step(page, 'back');
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForURL('**/profile');
     expect(pathname(page)).toBe('/profile');
 
     const refused = () => world.sandbox.state.requests.entries.filter((e) => e.status === 401).length;
     const refusedBefore = refused();
     await page.getByRole('button', { name: 'Выйти' }).click();
     await page.waitForURL('**/welcome');
-    await step(page, 'forward');
+    await page.goForward({ waitUntil: 'commit' });
+    await page.waitForURL('**/welcome');
     expect(pathname(page)).toBe('/welcome');
-    await markDocument(page);
-    await step(page, 'back');
-    expect(await leftTheApp(page)).toBe(true);
+    await leaveTheApp(page);
     // Nothing signed in was shown on the way, so nothing logged out again.
     expect(refused()).toBe(refusedBefore);
   });
@@ -134,13 +141,6 @@ const ignoreNextStep = (page: Page) =>
       (window as { ignoredStep?: number }).ignoredStep = delta ?? 0;
     };
   });
-
-/** Waits until a back has left the app's document. */
-const leaveTheApp = async (page: Page) => {
-  await markDocument(page);
-  await page.goBack({ waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as { appDocument?: boolean }).appDocument !== true);
-};
 
 describe('steps of the app the browser never takes', () => {
   test('a step off the finished sign-in that never happens does not swallow the next forward', async () => {
