@@ -1,16 +1,24 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { BACKEND_PATH } from '../sandbox/app';
 import { remoteConfigOf } from '../sandbox/routes/remote_config';
 import { DEMO } from '../sandbox/testing';
-import { setupE2e } from './support/harness';
-import { startSignedIn } from './support/sign_in';
+import { pullToRefresh } from './support/gestures';
+import { PHONE_VIEWPORT, setupE2e } from './support/harness';
+import { OFFERS_MADE, startSignedIn, typePin } from './support/sign_in';
+import { readStore, seedStore } from './support/store';
+import { addVirtualAuthenticator } from './support/virtual_authenticator';
 
 const world = setupE2e();
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
 const remote = () => remoteConfigOf(world.sandbox.state);
 
-beforeEach(() => remote().clear());
+beforeEach(() => {
+  remote().clear();
+  world.sandbox.state.delays.clear();
+  world.sandbox.state.faults.clear();
+});
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -29,6 +37,190 @@ async function openWelcomeWithTypedNumber(page: Page) {
   await markPage(page);
   return field;
 }
+
+/** The backend requests the page sends, as "METHOD /path". */
+function backendRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (BACKEND_PATH.test(pathname)) seen.push(`${request.method()} ${pathname}`);
+  });
+  return seen;
+}
+
+/**
+ * Lets `ms` of the page's time go by (its timers fire), then waits until a request sent after
+ * them has been seen, so any request those timers sent has been seen too.
+ */
+async function letTimePass(page: Page, ms: number) {
+  await page.clock.runFor(ms);
+  const marker = page.waitForRequest((request) => request.url().endsWith('/generate_204?after-timers'));
+  await page.evaluate(() => fetch('/generate_204?after-timers').then(() => undefined));
+  await marker;
+}
+
+const maintenanceHeading = (page: Page) => page.getByRole('heading', { name: 'Технические работы' });
+
+/** A page on "localhost" (WebAuthn needs a domain) with a platform authenticator. */
+async function pageWithAuthenticator() {
+  const context = await world.browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    baseURL: world.sandbox.url.replace('127.0.0.1', 'localhost'),
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  const { cdp, authenticatorId } = await addVirtualAuthenticator(page);
+  const credentials = async () =>
+    (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.length;
+  return { context, page, credentials };
+}
+
+describe('the app beneath a gate', () => {
+  test('40 s of maintenance over the home tab send no backend request; after it the user is where they were, with fresh data', async () => {
+    const account = world.sandbox.state.accounts.get(DEMO.phone)!;
+    const remainedBefore = account.limit!.remained;
+    const page = await world.newPage();
+    const traffic = page.getByRole('region', { name: 'Трафик' });
+    try {
+      await page.clock.install();
+      // Past the lock screen, which starts the support tab's 30-s reloads.
+      const pair = world.sandbox.state.tokens.issue(DEMO.phone, 3600);
+      await seedStore(page, {
+        ...OFFERS_MADE,
+        'enable-pin-code': 'true',
+        auth_token: pair.token,
+        refresh_token: pair.refreshToken,
+        pin_code: '1357',
+      });
+      await page.goto('/');
+      await typePin(page, '1357');
+      await page.waitForURL('**/internet');
+      await traffic.getByText('12 из 30 ГБ').waitFor();
+      const seen = backendRequests(page);
+
+      remote().set({ maintenance_mode: true });
+      await maintenanceHeading(page).waitFor();
+      const shownAt = seen.length;
+      // The support tab's 30-s reload and the gate's own timers all come due in this window.
+      await letTimePass(page, 40_000);
+      expect(seen.slice(shownAt)).toEqual([]);
+
+      account.limit!.remained = 5;
+      const reloaded = ['/api/general', '/api/get-support'].map((path) =>
+        page.waitForRequest((r) => new URL(r.url()).pathname === path),
+      );
+      remote().set({ maintenance_mode: false });
+      await maintenanceHeading(page).waitFor({ state: 'detached' });
+      await Promise.all(reloaded);
+      await traffic.getByText('5 из 30 ГБ').waitFor();
+      expect(page.url()).toMatch(/\/internet$/);
+    } finally {
+      account.limit!.remained = remainedBefore;
+    }
+  });
+
+  test('a refusal that arrives under maintenance ends no session: the request is sent again once it is over', async () => {
+    const { state } = world.sandbox;
+    const page = await world.newPage();
+    await startSignedIn(page, state, DEMO.phone);
+    await page.getByLabel('Баланс').waitFor();
+
+    // The refresh is on its way when maintenance starts, and the backend refuses it.
+    const asked = state.requests.count('/api/general');
+    state.delays.set('/api/general', 1000);
+    state.failNext('/api/general', 401, { body: { message: 'Invalid JWT Token' } });
+    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/general');
+    await pullToRefresh(page);
+    await expect.poll(() => state.requests.count('/api/general')).toBeGreaterThan(asked);
+    remote().set({ maintenance_mode: true });
+    await maintenanceHeading(page).waitFor();
+    expect((await refused).status()).toBe(401);
+    state.delays.clear();
+
+    remote().set({ maintenance_mode: false });
+    await maintenanceHeading(page).waitFor({ state: 'detached' });
+    await expect
+      .poll(() => state.requests.entries.filter((e) => e.path === '/api/general').at(-1)?.status)
+      .toBe(200);
+    expect(page.url()).toMatch(/\/internet$/);
+    await page.getByLabel('Баланс').waitFor();
+    expect(await readStore(page, ['auth_token'])).toEqual({ auth_token: expect.any(String) });
+  });
+
+  test.each<[string, Record<string, number | boolean>, string, (page: Page) => Promise<void>]>([
+    [
+      'maintenance',
+      { maintenance_mode: true },
+      'Технические работы',
+      async () => remote().set({ maintenance_mode: false }),
+    ],
+    [
+      'a demanded update',
+      { min_supported_build_number: 2 },
+      'Требуется обновление',
+      async (page) => {
+        remote().set({ min_supported_build_number: 1 });
+        await page.getByRole('button', { name: 'Обновить приложение' }).click();
+      },
+    ],
+  ])(
+    'a start under %s with fingerprint sign-in prompts for nothing and asks the backend nothing',
+    async (_name, switches, heading) => {
+      remote().set(switches);
+      const { context, page, credentials } = await pageWithAuthenticator();
+      try {
+        const pair = world.sandbox.state.tokens.issue(DEMO.phone, 3600);
+        await seedStore(page, {
+          ...OFFERS_MADE,
+          'enable-pin-code': 'true',
+          'enable-fingerprint': 'true',
+          auth_token: pair.token,
+          refresh_token: pair.refreshToken,
+          pin_code: '1357',
+        });
+        await page.clock.install();
+        const seen = backendRequests(page);
+        await page.goto('/');
+        await page.getByRole('heading', { name: heading }).waitFor();
+        await letTimePass(page, 40_000);
+        expect(seen).toEqual([]);
+        expect(await credentials()).toBe(0);
+        expect(new URL(page.url()).pathname).not.toBe('/internet');
+
+        // Let in, the prompt signs in.
+        remote().set({ maintenance_mode: false, min_supported_build_number: 1 });
+        if (switches.min_supported_build_number) {
+          await page.getByRole('button', { name: 'Обновить приложение' }).click();
+        }
+        await page.waitForURL('**/internet');
+        expect(await credentials()).toBe(1);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  test('maintenance switched on draws its page at once, without a spinner first', async () => {
+    const page = await world.newPage();
+    await openWelcomeWithTypedNumber(page);
+    // Which comes first on the gate's page: a spinner or the maintenance title.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __gateFirst: seen });
+      new MutationObserver(() => {
+        const gate = document.querySelector('[role="dialog"][aria-label="Доступ к приложению"]');
+        if (!gate || seen.length > 0) return;
+        if (gate.querySelector('[role="progressbar"]')) seen.push('spinner');
+        else if (gate.querySelector('h1')) seen.push(gate.querySelector('h1')?.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    remote().set({ maintenance_mode: true });
+    await maintenanceHeading(page).waitFor();
+    expect(await page.evaluate(() => (window as { __gateFirst?: string[] }).__gateFirst)).toEqual([
+      'Технические работы',
+    ]);
+  });
+});
 
 describe('the app gate', () => {
   test('maintenance switched on shows its screen without a reload; off returns to where the user was', async () => {
@@ -61,8 +253,8 @@ describe('the app gate', () => {
     const page = await world.newPage();
     await page.goto('/');
     await page.getByRole('heading', { name: 'Технические работы' }).waitFor();
-    // The welcome screen loads underneath, out of reach until maintenance ends.
-    await page.getByLabel('Контактный номер телефона').waitFor({ state: 'attached' });
+    // The welcome screen is there underneath, out of reach; its data waits until maintenance ends.
+    await page.waitForURL('**/welcome');
     expect(await page.getByRole('textbox', { name: 'Контактный номер телефона' }).count()).toBe(0);
     remote().set({ maintenance_mode: false });
     await page.getByRole('textbox', { name: 'Контактный номер телефона' }).waitFor();

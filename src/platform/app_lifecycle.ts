@@ -59,8 +59,13 @@ export class FakeAppLifecycle implements AppLifecycle {
 
 let processLifecycle: AppLifecycle | undefined;
 
-/** The lifecycle of the process: the page's visibility. */
+/** The lifecycle of the process: the page's visibility unless start-up set another. */
 export function appLifecycle(): AppLifecycle {
   processLifecycle ??= new BrowserAppLifecycle();
   return processLifecycle;
+}
+
+/** Replaces the process's lifecycle source (start-up adds the app gate to the page's visibility). */
+export function setAppLifecycle(value: AppLifecycle): void {
+  processLifecycle = value;
 }

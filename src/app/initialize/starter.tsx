@@ -16,7 +16,10 @@ import { attachErrorReporterToLogger, logger, stackOf } from '@/core/helper/logg
 import { reportableError } from '@/core/helper/reportable_error';
 import { attachSentryBreadcrumbsToLogger } from '@/core/helper/sentry_breadcrumb_log_observer';
 import { AppConfig } from '@/core/service/app_config';
+import { appGateHold } from '@/core/service/app_gate_hold';
+import { GatedAppLifecycle } from '@/core/service/gated_app_lifecycle';
 import { ReactiveRemoteConfig } from '@/core/service/remote_config_service';
+import { BrowserAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle';
 import { crashKeys } from '@/platform/crash_keys';
 import { afterFirstFrame, allowFirstFrame } from './first_frame';
 import { guardZone } from './guarded_zone';
@@ -83,6 +86,8 @@ const defaultSteps: StartupSteps = {
     // Analytics: the reporter is set at once, its SDK loads after the first frame; not awaited.
     void initializeAnalyticsReporter({ loadAfter: afterFirstFrame() });
     Bloc.observer = new AppBlocObserver(new BlocAnalyticsTracker(crashKeys(), BlocStateSerializer.instance));
+    // Under a gate page the app is not in front: polling pauses, a resume refreshes.
+    setAppLifecycle(new GatedAppLifecycle(new BrowserAppLifecycle(), appGateHold));
     // Remote configuration starts now and loads beside the rest of start-up: the gates wait for it.
     void ReactiveRemoteConfig.initialize();
     const container = createDiContainer(AppConfig.prodDomain);

@@ -5,6 +5,7 @@ import { AppHttpClient } from '@/core/network/http_client';
 import { TokenSingleton } from '@/core/network/token_singltone';
 import { carriedFailure, UnauthorizedFailure } from '@/core/service/failures';
 import { MemoryStorage } from '@/test/memory_storage';
+import { signInDemo } from '@/test/network/demo_sign_in';
 import { readAppEnv } from '../../../sandbox/config';
 import { type RunningSandbox, startSandbox } from '../../../sandbox/start';
 
@@ -28,14 +29,7 @@ async function signedIn(): Promise<Session> {
   const logout = vi.fn(async () => {});
   TokenSingleton.instance.token = null;
   const client = AppHttpClient.create(sandbox.url, { authHeader: () => AUTH_HEADER, logout, storage });
-  const { data } = await client.post('/api/auth/login', {
-    login: '+79000000001',
-    password: 'Demo-2026',
-    device: 'test',
-  });
-  await storage.saveToken(data.token);
-  await storage.saveRefreshToken(data.refresh_token);
-  TokenSingleton.instance.token = data.token;
+  await signInDemo(client, storage, TokenSingleton.instance);
   return { client, storage, logout };
 }
 

@@ -1,27 +1,32 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { useBlocState } from '@/core/bloc';
 import { AppGateBloc } from '@/core/common/blocs/app_gate_bloc/app_gate_bloc';
 import {
   AppGateAllowed,
+  AppGateChecking,
   AppGateForceUpdate,
   AppGateMaintenance,
   type AppGateState,
 } from '@/core/common/blocs/app_gate_bloc/app_gate_state';
 import { GateCover } from '@/core/features/widgets/gate_cover';
 import { GateSpinnerPage } from '@/core/features/widgets/gate_page';
+import { Preloaded, PreloadedComponent } from '@/core/utils/preloaded_component';
 
-// Rarely shown, so not in the first chunk; fetched once the app is let in, so that a new build
-// deployed during maintenance cannot take their code away.
-const loadMaintenance = () => import('./maintenance_screen');
-const loadForceUpdate = () => import('./force_update_screen');
-const MaintenanceScreen = lazy(async () => ({ default: (await loadMaintenance()).MaintenanceScreen }));
-const ForceUpdateScreen = lazy(async () => ({ default: (await loadForceUpdate()).ForceUpdateScreen }));
+// Rarely shown, so not in the first chunk; fetched as the gate starts checking, so that the
+// page shows at once when it is needed and a new build deployed meanwhile cannot take it away.
+const maintenance = new PreloadedComponent(
+  async () => (await import('./maintenance_screen')).MaintenanceScreen,
+);
+const forceUpdate = new PreloadedComponent(
+  async () => (await import('./force_update_screen')).ForceUpdateScreen,
+);
 
 function coverOf(state: AppGateState): ReactNode {
   if (state instanceof AppGateAllowed) return null;
   if (state instanceof AppGateMaintenance)
-    return <MaintenanceScreen title={state.title} message={state.message} />;
-  if (state instanceof AppGateForceUpdate) return <ForceUpdateScreen message={state.message} />;
+    return <Preloaded code={maintenance} props={{ title: state.title, message: state.message }} />;
+  if (state instanceof AppGateForceUpdate)
+    return <Preloaded code={forceUpdate} props={{ message: state.message }} />;
   return <GateSpinnerPage />;
 }
 
@@ -29,12 +34,14 @@ function coverOf(state: AppGateState): ReactNode {
 export function AppGateWrapper({ children }: { children: ReactNode }) {
   const state = useBlocState(AppGateBloc);
   const cover = coverOf(state);
-  const allowed = state instanceof AppGateAllowed;
+  // While checking, and again once the app is let in should that try have failed.
+  const phase =
+    state instanceof AppGateAllowed ? 'allowed' : state instanceof AppGateChecking ? 'checking' : 'shown';
   useEffect(() => {
-    if (!allowed) return;
-    loadMaintenance().catch(() => {});
-    loadForceUpdate().catch(() => {});
-  }, [allowed]);
+    if (phase === 'shown') return;
+    maintenance.preload().catch(() => {});
+    forceUpdate.preload().catch(() => {});
+  }, [phase]);
   return (
     <GateCover
       cover={cover && <Suspense fallback={<GateSpinnerPage />}>{cover}</Suspense>}

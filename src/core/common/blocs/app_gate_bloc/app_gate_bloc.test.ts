@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogLevel, type LogMessage, logger } from '@/core/helper/logger';
+import { AppGateHold } from '@/core/service/app_gate_hold';
 import { ReactiveRemoteConfig } from '@/core/service/remote_config_service';
 import { FakeAppUpdater, setAppUpdater } from '@/platform/app_update';
 import { FakePackageInfo, type PackageInfo } from '@/platform/package_info';
@@ -105,6 +106,31 @@ describe('AppGateBloc', () => {
     await settle(10);
     expect(gate.state).toBeInstanceOf(FreshAllowed);
     await gate.close();
+  });
+
+  it('holds the app beneath while it checks or covers it, and lets go when the app may be used or it closes', async () => {
+    const client = await startRemoteConfig({ maintenance_mode: true });
+    const hold = new AppGateHold();
+    const gate = new AppGateBloc(new FakePackageInfo(installed('1.0.0')), hold);
+    bloc = gate;
+    expect(hold.isOpen).toBe(false);
+    gate.add(new AppGateCheckEvent());
+    await settle(10);
+    expect(gate.state).toBeInstanceOf(AppGateMaintenance);
+    expect(hold.isOpen).toBe(false);
+
+    client.remote = { maintenance_mode: false };
+    client.pushUpdate();
+    await settle(20);
+    expect(gate.state).toBeInstanceOf(AppGateAllowed);
+    expect(hold.isOpen).toBe(true);
+
+    client.remote = { maintenance_mode: true };
+    client.pushUpdate();
+    await settle(10);
+    expect(hold.isOpen).toBe(false);
+    await gate.close();
+    expect(hold.isOpen).toBe(true);
   });
 
   it('maintenance switched on remotely shows at once, without the spinner; off runs a whole check', async () => {

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { logger, stackOf } from '@/core/helper/logger';
+import { type AppGateHold, appGateHold } from '@/core/service/app_gate_hold';
 import { ReactiveRemoteConfig } from '@/core/service/remote_config_service';
 import { EnumRemoteConfig } from '@/core/utils/enums/enum_remote_config';
 import { appUpdater } from '@/platform/app_update';
@@ -45,7 +46,8 @@ export function isUpdateRequired(
 
 /**
  * Whether the application may be used: closed during maintenance, an update demanded below the
- * supported minimum. Follows the remote maintenance switch and re-fetches every 300 s.
+ * supported minimum. Follows the remote maintenance switch and re-fetches every 300 s. The
+ * hold is open only while the application is allowed.
  */
 export class AppGateBloc extends Bloc<AppGateEvent, AppGateState> {
   /** Gets the new version: a reload in the browser, the store page in a packaged build. */
@@ -62,12 +64,15 @@ export class AppGateBloc extends Bloc<AppGateEvent, AppGateState> {
   #subscription: Subscription | null = null;
   #cancelTimer: (() => void) | null = null;
 
-  constructor(packageInfo: PackageInfoSource = browserPackageInfo) {
+  constructor(packageInfo: PackageInfoSource = browserPackageInfo, hold: AppGateHold = appGateHold) {
     super(new AppGateChecking());
     this.#packageInfoSource = packageInfo;
     this.on(AppGateCheckEvent, (_, emit) => this.#check(emit));
     this.on(AppGateMaintenanceEvent, (_, emit) => emit(new AppGateMaintenance()));
     this.addTeardown(() => this.#subscription?.unsubscribe());
+    hold.set(false);
+    this.addTeardown(this.stream.subscribe((state) => hold.set(state instanceof AppGateAllowed)));
+    this.addTeardown(() => hold.set(true));
   }
 
   async #check(emit: Emitter<AppGateState>): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppGateHold } from '@/core/service/app_gate_hold';
 import { sessionNotice } from '@/core/utils/session_notice';
 import {
   BiometricAuthError,
@@ -23,9 +24,16 @@ interface Setup {
   biometrics?: FakeBiometricsOptions;
   /** Another screen's store: two screens over one store stand for two tabs. */
   storage?: MemoryStorage;
+  gate?: AppGateHold;
 }
 
-function setup({ flags = {}, pinCode = '1234', biometrics = {}, storage = new MemoryStorage() }: Setup = {}) {
+function setup({
+  flags = {},
+  pinCode = '1234',
+  biometrics = {},
+  storage = new MemoryStorage(),
+  gate = new AppGateHold(),
+}: Setup = {}) {
   if (pinCode !== null) storage.store.entries.set('pin_code', pinCode);
   storage.store.entries.set('auth_token', 'access-1');
   const setToken = vi.fn();
@@ -40,6 +48,7 @@ function setup({ flags = {}, pinCode = '1234', biometrics = {}, storage = new Me
     logPinLogin,
     developerLog,
     biometrics: authenticator,
+    whenGateOpen: () => gate.whenOpen(),
   });
   const states: EnterPinCodeState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -286,6 +295,30 @@ describe('EnterPinCodeBloc biometrics', () => {
       authSuccessId: 0,
     });
     expect(setToken).not.toHaveBeenCalled();
+  });
+
+  it('beneath a closed app gate prompts only once it opens; a prompt answered while it closed signs in after', async () => {
+    const gate = new AppGateHold();
+    gate.set(false);
+    const { bloc, authenticator, setToken } = await opened({ gate, biometrics: { outcome: 'pending' } });
+    bloc.add(EnterPinCodeBiometricPressed.instance);
+    await settle();
+    expect(authenticator.prompts).toEqual([]);
+    expect(bloc.state.isAuthenticatingBiometric).toBe(false);
+
+    gate.set(true);
+    await settle();
+    expect(authenticator.prompts).toHaveLength(1);
+    gate.set(false);
+    authenticator.settle('success');
+    await settle();
+    expect(setToken).not.toHaveBeenCalled();
+    expect(bloc.state.authSuccessId).toBe(0);
+
+    gate.set(true);
+    await settle();
+    expect(setToken).toHaveBeenCalledWith('access-1');
+    expect(bloc.state.authSuccessId).toBe(1);
   });
 
   it('does nothing without an offered biometric key', async () => {

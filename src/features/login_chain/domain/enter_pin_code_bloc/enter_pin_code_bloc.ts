@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
+import { appGateHold } from '@/core/service/app_gate_hold';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import { sessionNotice } from '@/core/utils/session_notice';
 import {
@@ -29,6 +30,8 @@ const MAX_BIOMETRIC_FAILURES = 3;
 
 export interface EnterPinCodeEnvironment extends PinEnvironment {
   biometrics: BiometricAuthenticator;
+  /** Settles once no gate page covers the app. */
+  whenGateOpen: () => Promise<void>;
 }
 
 /**
@@ -39,12 +42,14 @@ export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState>
   readonly #storage: AppStorage;
   readonly #environment: PinEnvironment;
   readonly #biometrics: BiometricAuthenticator;
+  readonly #whenGateOpen: () => Promise<void>;
 
   constructor(storage: AppStorage, environment: Partial<EnterPinCodeEnvironment> = {}) {
     super(new EnterPinCodeState());
     this.#storage = storage;
     this.#environment = pinEnvironment(environment);
     this.#biometrics = environment.biometrics ?? createBiometricAuthenticator();
+    this.#whenGateOpen = environment.whenGateOpen ?? (() => appGateHold.whenOpen());
 
     this.on(EnterPinCodeInitialized, (_event, emit) => this.#initialize(emit));
     this.on(EnterPinCodeDigitPressed, (event, emit) => this.#digit(event.digit, emit));
@@ -164,6 +169,9 @@ export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState>
   }
 
   async #biometric(emit: Emitter<EnterPinCodeState>): Promise<void> {
+    // No prompt beneath a gate page: it waits until the app is let in.
+    await this.#whenGateOpen();
+    if (emit.isDone) return;
     const state = this.state;
     if (
       state.lockedOut ||
@@ -191,6 +199,8 @@ export class EnterPinCodeBloc extends Bloc<EnterPinCodeEvent, EnterPinCodeState>
         },
       });
       if (verified) {
+        // A gate that closed during the prompt holds the sign-in until it opens.
+        await this.#whenGateOpen();
         // A token that cannot be read fails the sign-in like the prompt itself would.
         this.#environment.setToken(await this.#storage.getToken());
         await this.#resetAttempts();
