@@ -219,4 +219,47 @@ describe('creating a support ticket', () => {
       pictures.slice(0, 10).map((p) => p.name),
     );
   });
+
+  test('a long file name in the questionnaire is cut with an ellipsis: the page stays 390 px wide', async () => {
+    const page = await world.newPage();
+    const dialog = await openNewTicket(page);
+    await dialog.getByRole('button', { name: 'Не работает интернет' }).click();
+    const name = `${'очень_длинное_имя_фотографии_роутера_'.repeat(4)}.png`;
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Прикрепить файл' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    const remove = dialog.getByRole('button', { name: `Удалить ${name}` });
+    await remove.waitFor();
+    await page.screenshot({ path: 'test-results/create_ticket_long_name.png' });
+
+    // Nothing is wider than the screen: not the page, not the form that scrolls inside it.
+    const widths = await dialog.getByRole('list', { name: 'Вложения' }).evaluate((list) => {
+      let scroller: HTMLElement | null = list.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      return { page: document.documentElement.scrollWidth, form: scroller?.scrollWidth ?? Number.NaN };
+    });
+    expect(widths).toEqual({ page: 390, form: 390 });
+    for (const control of [
+      remove,
+      dialog.getByRole('button', { name: 'Прикрепить файл' }),
+      dialog.getByRole('switch', { name: 'Использую для усиления антенну' }),
+    ]) {
+      // Brought into view vertically only, as a user scrolls the form.
+      await control.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
+      // A switch's input spreads past its drawing: the drawn switch is what must be on screen.
+      const box = await control.evaluate((element) => {
+        const { left, right } = (element.closest('.MuiSwitch-root') ?? element).getBoundingClientRect();
+        return { left, right };
+      });
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(390);
+    }
+    // The name is cut, not wrapped: one line that holds less than the whole name.
+    const shown = dialog.getByRole('list', { name: 'Вложения' }).getByText(name);
+    expect(
+      await shown.evaluate(
+        (text) => getComputedStyle(text).textOverflow === 'ellipsis' && text.scrollWidth > text.clientWidth,
+      ),
+    ).toBe(true);
+  });
 });

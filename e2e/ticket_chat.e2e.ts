@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, onTestFinished, test } from 'vitest';
 import { supportOf } from '../sandbox/support_store';
 import { DEMO } from '../sandbox/testing';
 import { openObjectUrls, recordObjectUrls, TRAP_SVG } from './support/attachment_trap';
@@ -111,6 +111,53 @@ describe('ticket chat', () => {
     expect(await field.inputValue()).toBe('');
     await picked.waitFor({ state: 'detached' });
     await page.screenshot({ path: 'test-results/ticket_chat_sent.png' });
+  });
+
+  test('opens at its last message: the close-ticket answers and the last time stand above the input bar', async () => {
+    const page = await world.newPage();
+    const state = world.sandbox.state;
+    const ticket = supportOf(state).ticketsOf(state.subscriber(DEMO.phone)!)[0]!;
+    const before = [...ticket.messages];
+    // A long conversation before the question, so the chat has to scroll to reach it.
+    const earlier = Array.from({ length: 12 }, (_, i) => ({
+      user_role: i % 2 === 0 ? 'customer' : 'support',
+      user_name: i % 2 === 0 ? 'Абонент' : 'Мария',
+      date: '21.06.2026 10:00',
+      text: `<p>Сообщение ${i + 1}: связь то появляется, то пропадает снова</p>`,
+      files: [],
+    }));
+    const question = before.find((message) => message.type === 'close_ticket')!;
+    ticket.messages.splice(0, ticket.messages.length, ...earlier, question);
+    onTestFinished(() => {
+      ticket.messages.splice(0, ticket.messages.length, ...before);
+    });
+    await openDemoTicket(page);
+    const last = messages(page).getByRole('listitem', { name: 'Сообщение поддержки, Мария' }).last();
+    const lastTime = last.getByText('12:30', { exact: true });
+    const answer = last.getByRole('button', { name: 'Проблему не решили' });
+    const bar = page.getByRole('textbox', { name: 'Сообщение' });
+    await bar.waitFor();
+    // Both stand fully between the top of the screen and the input bar once the scroll is done.
+    const shown = async () => {
+      const [time, button, field] = await Promise.all([
+        lastTime.boundingBox(),
+        answer.boundingBox(),
+        bar.boundingBox(),
+      ]);
+      if (!time || !button || !field) return false;
+      return time.y >= 0 && button.y >= 0 && button.y + button.height <= field.y - 8;
+    };
+    await expect.poll(shown, { timeout: 5000 }).toBe(true);
+    // The list ends scrolled to its very end, with the room kept below the last row.
+    const atEnd = () =>
+      messages(page).evaluate((list) => {
+        const scroller = list.parentElement as HTMLElement;
+        return (
+          scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+        );
+      });
+    await expect.poll(atEnd, { timeout: 5000 }).toBe(true);
+    await page.screenshot({ path: 'test-results/ticket_chat_opened.png' });
   });
 
   test('a message takes at most 10 pictures of at most 10 MB: the rest are told of and never picked', async () => {

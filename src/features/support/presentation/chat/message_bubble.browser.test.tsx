@@ -2,6 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithTheme } from '@/test/render_with_theme';
 import { MessageBubble } from './message_bubble';
+import { SupportMessage } from './support_message';
 
 afterEach(() => cleanup());
 
@@ -47,5 +48,55 @@ describe('MessageBubble layout', () => {
     expect(time.top - lastLine.bottom).toBeGreaterThanOrEqual(6 - 1);
     expect(Math.abs(bubble.right - 16 - time.right)).toBeLessThan(1.5);
     expect(bubble.width).toBeLessThanOrEqual(0.8 * 390 + 0.5);
+  });
+});
+
+/** The width of `text` on one line in the font of `like`. */
+function naturalWidth(text: string, like: HTMLElement): number {
+  const probe = document.createElement('span');
+  const style = getComputedStyle(like);
+  Object.assign(probe.style, { font: style.font, whiteSpace: 'nowrap', position: 'absolute' });
+  probe.textContent = text;
+  document.body.append(probe);
+  const width = probe.getBoundingClientRect().width;
+  probe.remove();
+  return width;
+}
+
+describe('a chat row at 390 px', () => {
+  // 0.8 × 390 − 32: the text a bubble holds on one line, beside an avatar or not.
+  const TEXT_WIDTH = 280;
+
+  it.each([
+    ['own', 'right', 'Вот фото роутера и ещё пара слов', 'last-line'],
+    ['own', 'right', 'Связь появилась, но скорость низкая', 'own-line'],
+    ['support', 'left', 'Вот фото роутера и ещё пара слов', 'last-line'],
+    ['support', 'left', 'Связь появилась, но скорость низкая', 'own-line'],
+  ] as const)('%s bubble (%s): “%s” stays on one line, the time %s', async (_who, side, text, placement) => {
+    renderWithTheme(
+      <ul style={{ width: 390, margin: 0, padding: 0 }}>
+        <SupportMessage authorName="Мария" text={text} time="12:30" files={[]} side={side} />
+      </ul>,
+    );
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const shown = screen.getByText(text);
+    const time = screen.getByText('12:30').getBoundingClientRect();
+    const width = naturalWidth(text, shown);
+    // The texts lie where a narrower bubble used to wrap them: past 80 % of the column.
+    expect(width + (placement === 'last-line' ? 8 + time.width : 0)).toBeGreaterThan(250);
+    expect(width).toBeLessThanOrEqual(TEXT_WIDTH);
+    expect(shown.getClientRects()).toHaveLength(1);
+    const bubble = shown.closest<HTMLElement>('[data-time-placement]')!;
+    expect(bubble.dataset.timePlacement).toBe(placement);
+    // On the last line means drawn there, within that line's box; else below it.
+    const line = shown.getBoundingClientRect();
+    if (placement === 'last-line') {
+      expect(time.top).toBeGreaterThanOrEqual(line.top - 1);
+      expect(time.bottom).toBeLessThanOrEqual(line.bottom + 1);
+    } else {
+      expect(time.top).toBeGreaterThanOrEqual(line.bottom);
+    }
+    expect(bubble.getBoundingClientRect().width).toBeLessThanOrEqual(0.8 * 390 + 0.5);
+    expect(bubble.getBoundingClientRect().right).toBeLessThanOrEqual(390);
   });
 });

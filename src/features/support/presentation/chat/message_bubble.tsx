@@ -80,7 +80,9 @@ export function MessageBubble({ text, time, isLeft }: { text: string; time: stri
         borderRadius: isLeft ? '4px 16px 16px 16px' : '16px 4px 16px 16px',
         px: 2,
         py: 1.25,
-        maxWidth: '80%',
+        // As wide as the text may be (80 % of the row): 80 % of the narrower column beside an
+        // avatar or a gap would wrap texts that the time placement counted on one line.
+        maxWidth: measured ? `min(100%, ${measured.maxTextWidth + 32}px)` : '80%',
         boxSizing: 'border-box',
         width: 'fit-content',
       }}

@@ -87,6 +87,12 @@ export function SupportApplication({ applicationId }: { applicationId: string | 
   const [sendingFiles, setSendingFiles] = useState<readonly PickedFile[]>([]);
   // The title is that of the first loaded ticket after a load that showed none.
   const [titleTicket, setTitleTicket] = useState<ApplicationModel | null>(null);
+  // A scroll asked for with a state comes once the list it is for was drawn.
+  const [scrollRequests, setScrollRequests] = useState(0);
+  const requestScroll = () => setScrollRequests((count) => count + 1);
+  useEffect(() => {
+    if (scrollRequests > 0) scrollToBottom(list.current);
+  }, [scrollRequests]);
 
   // Polls while the screen shows the ticket (a missing id fails its first fetch, with "Повторить").
   useEffect(() => chat.watch(ticketId), [chat, ticketId]);
@@ -94,7 +100,7 @@ export function SupportApplication({ applicationId }: { applicationId: string | 
   useBlocListener(chat, (next, previous) => {
     if (!(next instanceof SupportApplicationLoaded)) return;
     if (!(previous instanceof SupportApplicationLoaded)) setTitleTicket(next.ticket);
-    if (next.scrollToLastMessage) scrollToBottom(list.current);
+    if (next.scrollToLastMessage) requestScroll();
   });
   // The first state may already be loaded (a chat opened again while its machine lives).
   useEffect(() => {
@@ -117,7 +123,7 @@ export function SupportApplication({ applicationId }: { applicationId: string | 
       setSendingFiles([]);
       snackBars.show(next.message, { error: true });
     }
-    scrollToBottom(list.current);
+    requestScroll();
   });
 
   useBlocListener(answerer, (next) => {

@@ -104,7 +104,12 @@ function AttachedFiles({
 }) {
   if (files.length === 0) return null;
   return (
-    <Box component="ul" aria-label="Вложения" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, m: 0, p: 0 }}>
+    <Box
+      component="ul"
+      aria-label="Вложения"
+      // No wider than the form: a long name is cut, it never widens the page.
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, m: 0, p: 0, minWidth: 0 }}
+    >
       {files.map((file, index) => (
         <Box
           component="li"
@@ -113,6 +118,8 @@ function AttachedFiles({
           sx={{
             listStyle: 'none',
             maxWidth: '100%',
+            minWidth: 0,
+            boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
             gap: 0.5,
