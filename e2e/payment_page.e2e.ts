@@ -121,15 +121,28 @@ describe('payment page', () => {
 
   test("no page in the gateway window can move the app's tab", async () => {
     const page = await world.newPage();
+    // A bank's 3-D Secure page on another site, as a real gateway sends the card holder to.
+    await page
+      .context()
+      .route(/^https:\/\/bank\.example\.test\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>3-D Secure</h1>' }),
+      );
     const { gateway } = await payBy(page, /Новая карта/);
     const appAddress = page.url();
-    // What a bank's page or any page the gateway leads to could do with the app's tab.
-    const reached = await gateway.evaluate(() => {
-      const opener = window.opener as Window | null;
-      if (opener) opener.location.href = `${location.origin}/welcome?moved=1`;
-      return opener !== null;
+    // What any page the window reaches could do with the app's tab.
+    const moveOpener = () =>
+      gateway.evaluate(() => {
+        const opener = window.opener as Window | null;
+        if (opener) opener.location.href = 'https://bank.example.test/copy-of-the-app';
+        return opener !== null;
+      });
+    expect(await moveOpener()).toBe(false);
+    await gateway.evaluate(() => {
+      location.href = 'https://bank.example.test/3ds';
     });
-    expect(reached).toBe(false);
+    await gateway.getByRole('heading', { name: '3-D Secure' }).waitFor();
+    expect(await moveOpener()).toBe(false);
+    await gateway.goBack();
     await gateway.getByRole('button', { name: 'Оплатить' }).click();
     await gateway.waitForEvent('close');
     await page
