@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { WATCHED_ATTRIBUTE } from '../src/platform/payment_page_host';
+import { balanceText } from './support/balance_text';
 import { setupE2e } from './support/harness';
 import { startSignedIn } from './support/sign_in';
 
@@ -43,6 +44,7 @@ describe('payment page', () => {
     const saved = cards().at(-1)?.card_number ?? '';
 
     await sheet.getByRole('button', { name: 'Ок, закрыть' }).click();
+    await expect.poll(() => page.getByLabel('Баланс').textContent()).toBe(balanceText(before + 300));
     await page
       .getByRole('navigation', { name: 'Основные разделы' })
       .getByRole('button', { name: 'Расходы' })
