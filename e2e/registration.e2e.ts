@@ -35,21 +35,27 @@ describe('registration of a new SIM', () => {
     await enterSim(page, '9000000023', '2468');
 
     // The identity verification of the contact number, the stand-in's page in place of the SDK:
-    // closed without an outcome, the app waits for the backend's.
+    // closed with nothing submitted, the app is back at the choice at once; settled there, it
+    // follows the backend's outcome.
     await page.waitForURL('**/registration-verification');
-    await page.getByRole('heading', { name: /Выберете способ/ }).waitFor();
+    const choice = page.getByRole('heading', { name: /Выберете способ/ });
+    await choice.waitFor();
     await page.screenshot({ path: 'test-results/registration-verification.png' });
+    const abandoned = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Войти по фото паспорта' }).click();
+    const first = await abandoned;
+    await first.getByRole('button', { name: 'Личность подтверждена' }).waitFor();
+    await first.close();
+    // The choice again, ready for a new start.
+    const ready = async () =>
+      (await choice.isVisible()) && (await page.locator('[aria-busy="true"]').count()) === 0;
+    await expect.poll(ready, { timeout: 10_000 }).toBe(true);
+    expect(verificationCasesOf(world.sandbox.state).latestFor('+79001112233')?.status).toBe('pending');
+
     const opened = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Войти по фото паспорта' }).click();
     const identification = await opened;
-    await identification.getByRole('button', { name: 'Личность подтверждена' }).waitFor();
-    await identification.close();
-    await page.getByText('Проверяем данные...').waitFor();
-    await page.screenshot({ path: 'test-results/registration-verification-polling.png' });
-    const cases = verificationCasesOf(world.sandbox.state);
-    const entry = cases.latestFor('+79001112233');
-    if (!entry) throw new Error('no verification case for the contact number');
-    cases.settle(world.sandbox.state, entry, 'success');
+    await identification.getByRole('button', { name: 'Личность подтверждена' }).click();
     await page.getByRole('heading', { name: /Верификация успешно/ }).waitFor();
     await page.getByRole('button', { name: 'Хорошо' }).click();
 
