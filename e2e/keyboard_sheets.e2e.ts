@@ -32,6 +32,7 @@ describe('sheets and dialogs by keyboard', () => {
     const topUp = page.getByRole('button', { name: 'Пополнить' }).first();
     await pressOn(topUp);
     await escapeFrom(page, page.getByRole('dialog', { name: 'Пополнение баланса' }), topUp);
+    await page.screenshot({ path: 'test-results/escape_top_up_focus.png' });
 
     const blocking = page.getByRole('button', { name: /Временная\s+блокировка/ });
     await pressOn(blocking);
