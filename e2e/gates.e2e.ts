@@ -336,6 +336,36 @@ describe('the live configuration', () => {
   });
 });
 
+describe('a page whose code did not arrive', () => {
+  test('"Повторить" with the server down keeps the app and its page; once the server answers it loads the page', async () => {
+    const page = await world.newPage();
+    await page.goto('/');
+    await page.waitForURL('**/welcome');
+    // The questions' code does not arrive.
+    await page.route('**/assets/faq_welcome_route-*.js', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: /Вопросы\s+и ответы/ }).click();
+    await page.getByText('Не удалось загрузить страницу. Проверьте подключение к интернету.').waitFor();
+    await markPage(page);
+
+    // Then the whole server goes down, while the browser still calls itself online.
+    await page.route('**/*', (route) => route.abort('connectionrefused'));
+    const retry = page.getByRole('button', { name: 'Повторить' });
+    const tried = page.waitForRequest((request) => /\/faq_welcome_route-[\w-]+\.js$/.test(request.url()));
+    await retry.click();
+    await tried;
+    // Tried and given up: the button is back on the same page.
+    await retry.and(page.locator(':not([aria-busy])')).waitFor();
+    expect(await sameLoad(page)).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/faq-welcome');
+    await shot(page, 'page_code_retry');
+
+    await page.unrouteAll();
+    await retry.click();
+    await page.getByRole('heading', { name: 'Вопросы и ответы' }).waitFor();
+    expect(await sameLoad(page)).toBe(false);
+  });
+});
+
 describe('the connectivity gate', () => {
   test('offline shows the no-internet screen over the page; online again it leaves and the page is as it was', async () => {
     const page = await world.newPage();

@@ -14,14 +14,51 @@ export function isPageLoadFailure(error: unknown): boolean {
   );
 }
 
-/** Reloads now when online; offline, once the connection is back (a reload offline shows nothing). */
-export function reloadWhenOnline(
-  reload: () => void,
-  online: () => boolean = () => navigator.onLine,
-  target: Pick<Window, 'addEventListener'> = window,
-) {
-  if (online()) reload();
-  else target.addEventListener('online', () => reload(), { once: true });
+/** The same-origin module a failed import names, else the page itself: what a retry downloads. */
+export function codeAddressOf(error: unknown, page: string = window.location.href): string {
+  const named = error instanceof Error ? /(https?:\/\/\S+?\.m?js)\b/.exec(error.message)?.[1] : undefined;
+  if (!named) return page;
+  try {
+    return new URL(named).origin === new URL(page).origin ? named : page;
+  } catch {
+    return page;
+  }
+}
+
+export interface RetryEnvironment {
+  reload: () => void;
+  online: () => boolean;
+  target: Pick<Window, 'addEventListener'>;
+  download: (address: string) => Promise<unknown>;
+}
+
+const browserRetry: RetryEnvironment = {
+  reload: () => window.location.reload(),
+  online: () => navigator.onLine,
+  target: window,
+  download: (address) => fetch(address, { credentials: 'same-origin' }),
+};
+
+/**
+ * Downloads `address` again where the page stands, and reloads only once the server answered
+ * (any reply: a new deployment's missing file too), so a server that is down never unloads the
+ * app onto the browser's own error page. Offline it starts once the connection is back.
+ * True when it reloaded.
+ */
+export async function reloadOnceServerAnswers(
+  address: string,
+  { reload, online, target, download }: RetryEnvironment = browserRetry,
+): Promise<boolean> {
+  if (!online())
+    await new Promise<void>((resolve) => target.addEventListener('online', () => resolve(), { once: true }));
+  try {
+    await download(address);
+  } catch (error) {
+    logger.warn(`The page's code is still out of reach: ${address}`, { error });
+    return false;
+  }
+  reload();
+  return true;
 }
 
 function describe(error: unknown): string {
@@ -31,12 +68,13 @@ function describe(error: unknown): string {
 
 /**
  * The page of a location that matches no route, or of a route that failed. A route whose code or
- * data failed to load offers "Повторить": the router keeps a failed route module, so it reloads.
+ * data failed to load offers "Повторить": the router keeps a failed route module, so once the
+ * server answers it reloads.
  */
 export function RouterErrorPage({
-  reload = () => reloadWhenOnline(() => window.location.reload()),
+  retry = (error) => reloadOnceServerAnswers(codeAddressOf(error)),
 }: {
-  reload?: () => void;
+  retry?: (error: unknown) => Promise<unknown>;
 }) {
   const thrown = useRouteError();
   const { pathname } = useLocation();
@@ -51,7 +89,7 @@ export function RouterErrorPage({
       message={isPageLoadFailure(error) ? PAGE_LOAD_FAILED_TEXT : undefined}
       canGoBack
       onLogout={endSession}
-      onRetry={canRetry ? reload : undefined}
+      onRetry={canRetry ? () => retry(thrown) : undefined}
     />
   );
 }

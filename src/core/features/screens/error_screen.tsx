@@ -17,8 +17,8 @@ export interface ErrorScreenProps {
   canGoBack?: boolean;
   /** Runs the logout; "Выйти" shows its spinner until it ends. */
   onLogout?: () => Promise<void> | void;
-  /** Repeats what failed; given, "Повторить" stands above "Выйти". */
-  onRetry?: () => void;
+  /** Repeats what failed; given, "Повторить" stands above "Выйти", with its spinner while a returned promise runs. */
+  onRetry?: () => Promise<unknown> | void;
   /** Accepted from callers; the screen takes no action on it. */
   stream?: Observable<unknown>;
 }
@@ -41,6 +41,7 @@ export function ErrorScreen({
   onRetry,
 }: ErrorScreenProps) {
   const [busy, setBusy] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
 
@@ -65,6 +66,20 @@ export function ErrorScreen({
     }
   };
 
+  const retry = async () => {
+    if (running.current || !onRetry) return;
+    running.current = true;
+    setRetrying(true);
+    try {
+      await onRetry();
+    } catch (thrown) {
+      logger.error('Retry from the error screen failed', { error: thrown });
+    } finally {
+      running.current = false;
+      if (mounted.current) setRetrying(false);
+    }
+  };
+
   const text = message?.trim() || errorMessage(routingError)?.trim() || unexpectedErrorText;
 
   return (
@@ -75,8 +90,14 @@ export function ErrorScreen({
       bottom={
         onRetry ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <ConfirmButton onPressed={busy ? undefined : onRetry}>Повторить</ConfirmButton>
-            <ConfirmButton backgroundColor={AppColors.fill} isLoading={busy} onPressed={logout}>
+            <ConfirmButton isLoading={retrying} onPressed={busy ? undefined : () => void retry()}>
+              Повторить
+            </ConfirmButton>
+            <ConfirmButton
+              backgroundColor={AppColors.fill}
+              isLoading={busy}
+              onPressed={retrying ? undefined : logout}
+            >
               <span style={{ color: AppColors.dark }}>Выйти</span>
             </ConfirmButton>
           </div>
