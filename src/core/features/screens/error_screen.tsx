@@ -18,7 +18,7 @@ export interface ErrorScreenProps {
   /** Runs the logout; "Выйти" shows its spinner until it ends. */
   onLogout?: () => Promise<void> | void;
   /** Repeats what failed; given, "Повторить" stands above "Выйти", with its spinner while a returned promise runs. */
-  onRetry?: () => Promise<unknown> | void;
+  onRetry?: () => unknown;
   /** Accepted from callers; the screen takes no action on it. */
   stream?: Observable<unknown>;
 }
