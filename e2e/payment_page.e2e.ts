@@ -55,6 +55,19 @@ describe('payment page', () => {
       .waitFor();
   });
 
+  test("the result arrives while the app's timers stand still, as in a tab in the background", async () => {
+    const page = await world.newPage();
+    await page.clock.install();
+    const before = balanceOf() ?? 0;
+    const { sheet, gateway } = await payBy(page, /Новая карта/);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await gateway.getByRole('button', { name: 'Оплатить' }).click();
+    await gateway.waitForEvent('close');
+    await page.clock.resume();
+    await sheet.getByText('Баланс пополнен', { exact: true }).waitFor();
+    expect(balanceOf()).toBe(before + 300);
+  });
+
   test('a declined payment shows the error screen with "Повторить"; the balance stays', async () => {
     const page = await world.newPage();
     const before = balanceOf();
