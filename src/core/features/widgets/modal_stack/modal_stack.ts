@@ -12,15 +12,20 @@
  *
  * Each open sheet owns a history entry, kept by the history coordinator (its rules are written
  * there): back closes the top sheet and the page stays; a sheet closed by its button or by code
- * takes its entry away, so back and forward never show it again. The app's navigation (`useAppNavigation`, `appNavigation`) closes
- * the open sheets first and navigates once their entries are gone.
+ * takes its entry away, so back and forward never show it again. The app's navigation
+ * (`useAppNavigation`, `appNavigation`) closes the open sheets first and navigates once their
+ * entries are gone. Escape does what back does; a closed sheet gives the focus back to the
+ * control that opened it.
  */
 import type { ReactNode } from 'react';
 import { HistoryCoordinator, type HistoryRouter, historyCoordinator } from '@/core/utils/history_coordinator';
 import { focusedControl, focusIsLost, modalIdAround } from './modal_focus';
 
 export interface ModalOptions {
-  /** Closed by back, a tap outside or the Escape key; true unless told. */
+  /**
+   * Closed by back, a tap outside or the Escape key; true unless told. Otherwise back and Escape
+   * run its own back (`useModalBack`), if it has one.
+   */
   dismissible?: boolean;
   /** Takes the whole height of the screen. */
   fullHeight?: boolean;
