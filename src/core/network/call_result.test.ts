@@ -39,15 +39,16 @@ describe('callResult', () => {
   });
 
   it.each([
-    ['an HTTP error', httpError(500), NetworkFailure, 'Ошибка сервера (код 500). Попробуйте позже.'],
+    ['an HTTP error', httpError(500), NetworkFailure, 'Ошибка сервера. Попробуйте позже.'],
     ['a connection error', httpError(), NetworkFailure, 'Ошибка сети. Проверьте подключение к интернету.'],
     [
       'a reader error',
       new MalformedReplyError('Probe', 'status: wrong'),
       UnknownFailure,
-      'Некорректный ответ сервера (Probe: status: wrong)',
+      'Не удалось прочитать ответ сервера. Попробуйте позже.',
     ],
-    ['a thrown text', 'boom', UnknownFailure, 'boom'],
+    ['a thrown English text', 'boom', UnknownFailure, 'Произошла непредвиденная ошибка. Попробуйте позже.'],
+    ['a thrown Russian text', new Error('Файл не найден'), UnknownFailure, 'Файл не найден'],
   ])('folds %s by the rules, never throwing', async (_name, error, type, message) => {
     const result = await callResult(fails(error), rules());
     expect(result.error).toBeInstanceOf(type);

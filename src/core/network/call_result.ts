@@ -1,5 +1,6 @@
 import { type AxiosError, isCancel } from 'axios';
 import { logger, stackOf } from '@/core/helper/logger';
+import { failureText } from '@/core/network/failure_text';
 import { isHttpClientError, loggableHttpError } from '@/core/network/http_error_text';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { type Failure, UnknownFailure } from '@/core/service/failures';
@@ -25,13 +26,13 @@ export interface CallRules<T> {
   refusal?: (reply: T) => Failure | undefined;
   /** The failure of an HTTP client error. */
   onHttpError: (error: AxiosError) => Failure;
-  /** The failure of any other error; an `UnknownFailure` with the error's text unless given. */
+  /** The failure of any other error; an `UnknownFailure` with its `failureText` unless given. */
   onOtherError?: (error: unknown) => Failure;
   /** When given, a failed call is logged with it; nothing is logged otherwise. */
   log?: CallLog;
 }
 
-/** The text form of a thrown value. */
+/** The text form of a thrown value, for the log. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
@@ -66,6 +67,6 @@ export async function callResult<T>(call: () => Promise<T>, rules: CallRules<T>)
     if (rules.log) logFailure(rules.log, error);
     if (isHttpClientError(error)) return new Failure_<T>(rules.onHttpError(error));
     if (rules.onOtherError) return new Failure_<T>(rules.onOtherError(error));
-    return new Failure_<T>(new UnknownFailure({ message: errorText(error) }));
+    return new Failure_<T>(new UnknownFailure({ message: failureText(error) }));
   }
 }

@@ -29,8 +29,8 @@ describe('httpErrorText', () => {
       'Ошибка сети. Проверьте подключение к интернету.',
     ],
     ['a cancelled request', new AxiosError('canceled', 'ERR_CANCELED'), 'Запрос отменён.'],
-    ['a server error', withStatus(500), 'Ошибка сервера (код 500). Попробуйте позже.'],
-    ['a refused request', withStatus(404), 'Ошибка сервера (код 404). Попробуйте позже.'],
+    ['a server error', withStatus(500), 'Ошибка сервера. Попробуйте позже.'],
+    ['a refused request', withStatus(404), 'Данные не найдены. Попробуйте позже.'],
     [
       'a bad reply without a status',
       new AxiosError('bad', 'ERR_BAD_RESPONSE'),

@@ -1,40 +1,18 @@
 import { AxiosError, isAxiosError } from 'axios';
 import { carriedFailure, NetworkFailure } from '@/core/service/failures';
+import { kindText, NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from './failure_text';
 
 /** True for an error of the HTTP client (a failed reply, a timeout, a connection error). */
 export function isHttpClientError(error: unknown): error is AxiosError {
   return isAxiosError(error);
 }
 
-function kindOf(error: AxiosError): string {
-  switch (error.code) {
-    case 'ECONNABORTED':
-    case 'ETIMEDOUT':
-      return 'timeout';
-    case 'ERR_NETWORK':
-      return 'connection error';
-    case 'ERR_CANCELED':
-      return 'cancelled';
-    case 'ERR_BAD_RESPONSE':
-    case 'ERR_BAD_REQUEST':
-      return 'bad response';
-    default:
-      // ECONNREFUSED, ENOTFOUND and the like: no reply came at all.
-      return error.response ? 'bad response' : 'connection error';
-  }
-}
-
 /** The readable text of an HTTP client error, in Russian: the user reads it. */
 export function httpErrorText(error: AxiosError): string {
-  const kind = kindOf(error);
-  if (kind === 'timeout' || kind === 'connection error') return NETWORK_ERROR_TEXT;
-  if (kind === 'cancelled') return 'Запрос отменён.';
-  const status = error.response?.status;
-  return status ? `Ошибка сервера (код ${status}). Попробуйте позже.` : SERVER_ERROR_TEXT;
+  return kindText(error);
 }
 
-export const NETWORK_ERROR_TEXT = 'Ошибка сети. Проверьте подключение к интернету.';
-export const SERVER_ERROR_TEXT = 'Ошибка сервера. Попробуйте позже.';
+export { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT };
 
 /** A `NetworkFailure` whose message is the error's readable text. */
 export function networkFailureOf(error: AxiosError): NetworkFailure {

@@ -183,7 +183,7 @@ describe('token refresh against the stand-in backend', () => {
     const { client, logout } = await signedIn();
     TokenSingleton.instance.token = 'forged';
     const error = await failure(client.get('/api/general'));
-    expect(carriedFailure(error)?.message).toBe('Invalid JWT Token');
+    expect(carriedFailure(error)?.message).toBe('Ошибка авторизации. Войдите снова.');
     expect(logout).toHaveBeenCalledOnce();
   });
 });

@@ -46,16 +46,22 @@ describe('failure mapping', () => {
       expected: new ValidationFailure({ message: 'Неверные данные', errors: { email: ['bad'] } }),
     },
     {
-      name: '400 without a JSON body: the client message',
+      name: '400 without a JSON body: the text of its kind',
       path: '/api/x',
       reply: { status: 400, data: '<html>bad</html>' },
-      expected: new ValidationFailure({ message: 'Request failed with status code 400' }),
+      expected: new ValidationFailure({ message: 'Проверьте введённые данные и попробуйте снова.' }),
     },
     {
       name: '401 on login: the body message',
       path: '/api/auth/login',
+      reply: { status: 401, data: { message: 'Неверный пароль' } },
+      expected: new UnauthorizedFailure({ message: 'Неверный пароль', statusCode: 401 }),
+    },
+    {
+      name: '401 on login with an English body message: the fixed text',
+      path: '/api/auth/login',
       reply: { status: 401, data: { message: 'Invalid credentials.' } },
-      expected: new UnauthorizedFailure({ message: 'Invalid credentials.', statusCode: 401 }),
+      expected: new UnauthorizedFailure({ message: 'Неверные учетные данные', statusCode: 401 }),
     },
     {
       name: '401 on login without a message',
@@ -67,7 +73,7 @@ describe('failure mapping', () => {
       name: '401 elsewhere',
       path: '/api/general',
       reply: { status: 401, data: { message: 'Nope' } },
-      expected: new UnauthorizedFailure({ message: 'Nope', statusCode: 401 }),
+      expected: new UnauthorizedFailure({ message: 'Ошибка авторизации. Войдите снова.', statusCode: 401 }),
     },
     {
       name: 'a timeout',
@@ -91,13 +97,19 @@ describe('failure mapping', () => {
       name: '503 whose code is not a text',
       path: '/api/x',
       reply: { status: 503, data: { code: 7 } },
-      expected: new ServerFailure({ message: 'Request failed with status code 503', statusCode: 503 }),
+      expected: new ServerFailure({ message: 'Ошибка сервера. Попробуйте позже.', statusCode: 503 }),
+    },
+    {
+      name: '502 with an HTML page',
+      path: '/api/x',
+      reply: { status: 502, data: '<html><body>Bad Gateway</body></html>' },
+      expected: new ServerFailure({ message: 'Ошибка сервера. Попробуйте позже.', statusCode: 502 }),
     },
     {
       name: 'a cancelled request is not a network error',
       path: '/api/x',
       reply: { fail: 'cancel' },
-      expected: new ServerFailure({ message: 'canceled' }),
+      expected: new ServerFailure({ message: 'Запрос отменён.' }),
     },
   ])('$name', async ({ path, reply, expected }) => {
     expect(await failureOf(path, reply)).toEqual(expected);

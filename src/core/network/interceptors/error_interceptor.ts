@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 import { logger } from '@/core/helper/logger';
-import { loggableHttpError, NETWORK_ERROR_TEXT } from '@/core/network/http_error_text';
+import { failureKindOf, failureText, NETWORK_ERROR_TEXT, readableText } from '@/core/network/failure_text';
+import { loggableHttpError } from '@/core/network/http_error_text';
 import {
   carriedFailure,
   type Failure,
@@ -9,17 +10,6 @@ import {
   ValidationFailure,
 } from '@/core/service/failures';
 import { type ErrorOutcome, type HttpInterceptor, methodOf, next, requestPath } from './interceptor_chain';
-
-const UNEXPECTED_TEXT = 'Произошла непредвиденная ошибка';
-// Timeouts and connection errors, as the browser and Node report them.
-const NETWORK_CODES = new Set([
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-]);
 
 function bodyObject(error: AxiosError): Record<string, unknown> | undefined {
   const data = error.response?.data;
@@ -43,7 +33,7 @@ export class ErrorInterceptor implements HttpInterceptor {
     let failure: Failure;
     if (expectedLoginFailure) {
       failure = new UnauthorizedFailure({
-        message: textField(bodyObject(error), 'message') ?? 'Неверные учетные данные',
+        message: readableText(textField(bodyObject(error), 'message')) ?? 'Неверные учетные данные',
         statusCode: 401,
       });
     } else {
@@ -60,7 +50,8 @@ export class ErrorInterceptor implements HttpInterceptor {
 
   static _mapHttpExceptionToFailure(error: AxiosError): Failure {
     const body = bodyObject(error);
-    const message = textField(body, 'message') ?? (error.message || UNEXPECTED_TEXT);
+    // The backend's own message when it is one for the user; the client's text goes to the log only.
+    const message = failureText(error, textField(body, 'message'));
     const code = textField(body, 'code');
     const status = error.response?.status;
     if (status === 400) {
@@ -74,7 +65,7 @@ export class ErrorInterceptor implements HttpInterceptor {
       });
     }
     if (status === 401) return new UnauthorizedFailure({ message, statusCode: 401 });
-    if (!error.response && NETWORK_CODES.has(error.code ?? '')) {
+    if (!error.response && failureKindOf(error) === 'network') {
       return new ServerFailure({ message: NETWORK_ERROR_TEXT, isNetworkError: true });
     }
     return new ServerFailure({ message, code, isNetworkError: false, statusCode: status });

@@ -68,8 +68,13 @@ describe('AuthUseCase.login', () => {
     },
     {
       name: 'HTTP 401 (a wrong password): the unauthorized failure with the reply message',
+      answer: reply({ message: 'Неверный пароль' }, 401),
+      failure: [UnauthorizedFailure, 'Неверный пароль', { statusCode: 401 }],
+    },
+    {
+      name: 'HTTP 401 with an English reply message: the fixed Russian text',
       answer: reply({ message: 'Invalid credentials.' }, 401),
-      failure: [UnauthorizedFailure, 'Invalid credentials.', { statusCode: 401 }],
+      failure: [UnauthorizedFailure, 'Неверные учетные данные', { statusCode: 401 }],
     },
     {
       name: 'HTTP 500: the server failure with code and message',
@@ -82,10 +87,10 @@ describe('AuthUseCase.login', () => {
       failure: [ServerFailure, 'Ошибка сети. Проверьте подключение к интернету.', { isNetworkError: true }],
     },
     {
-      name: 'an HTTP error that carries no failure: its message',
+      name: 'an HTTP error that carries no failure: the text of its kind',
       answer: reply({}, 500),
       client: 'bare',
-      failure: [UnknownFailure, 'Request failed with status code 500'],
+      failure: [UnknownFailure, 'Ошибка сервера. Попробуйте позже.'],
     },
     {
       name: 'an HTTP error without failure and message',
@@ -93,19 +98,23 @@ describe('AuthUseCase.login', () => {
         throw new AxiosError('', 'ERR_NETWORK');
       },
       client: 'bare',
-      failure: [UnknownFailure, 'Ошибка'],
+      failure: [UnknownFailure, 'Ошибка сети. Проверьте подключение к интернету.'],
     },
     {
       name: 'a SIM list holding a number',
       answer: reply({ token: 'a', sim_numbers: [79000000001] }),
-      failure: [UnknownFailure, /sim_numbers\.0/],
+      failure: [UnknownFailure, 'Не удалось прочитать ответ сервера. Попробуйте позже.'],
     },
     {
       name: 'a reply that is a list',
       answer: reply([{ token: 'a' }]),
-      failure: [UnknownFailure, /AuthLoginModel/],
+      failure: [UnknownFailure, 'Не удалось прочитать ответ сервера. Попробуйте позже.'],
     },
-    { name: 'an empty body', answer: reply(''), failure: [UnknownFailure, /AuthLoginModel/] },
+    {
+      name: 'an empty body',
+      answer: reply(''),
+      failure: [UnknownFailure, 'Не удалось прочитать ответ сервера. Попробуйте позже.'],
+    },
   ];
 
   it.each(cases)('$name', async ({ answer, client, ...expected }) => {
@@ -242,24 +251,28 @@ describe.each<Operation>([
     {
       name: 'HTTP 400',
       answer: reply({ message: 'Ошибка валидации', errors: {} }, 400),
-      failure: [NetworkFailure, 'Ошибка сервера (код 400). Попробуйте позже.'],
+      failure: [NetworkFailure, 'Проверьте введённые данные и попробуйте снова.'],
     },
     {
       name: 'HTTP 401',
       answer: reply({ message: 'Invalid authorization header' }, 401),
-      failure: [NetworkFailure, 'Ошибка сервера (код 401). Попробуйте позже.'],
+      failure: [NetworkFailure, 'Ошибка авторизации. Войдите снова.'],
     },
     {
       name: 'HTTP 500',
       answer: reply({ message: 'x' }, 500),
-      failure: [NetworkFailure, 'Ошибка сервера (код 500). Попробуйте позже.'],
+      failure: [NetworkFailure, 'Ошибка сервера. Попробуйте позже.'],
     },
     {
       name: 'no connection',
       answer: connectionError,
       failure: [NetworkFailure, 'Ошибка сети. Проверьте подключение к интернету.'],
     },
-    { name: 'a key of the wrong type', answer: reply({ status: 1 }), failure: [UnknownFailure, /status/] },
+    {
+      name: 'a key of the wrong type',
+      answer: reply({ status: 1 }),
+      failure: [UnknownFailure, 'Не удалось прочитать ответ сервера. Попробуйте позже.'],
+    },
   ];
 
   it.each(cases)('$name', async ({ answer, ...expected }) => {

@@ -1,5 +1,6 @@
 import { AuthLoginModel } from '@/core/network/auth_login_model';
 import { callResult } from '@/core/network/call_result';
+import { failureText } from '@/core/network/failure_text';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import { carriedFailure, ServerFailure, UnknownFailure } from '@/core/service/failures';
@@ -26,8 +27,7 @@ export class AuthUseCase {
         AuthLoginModel.hasError(reply)
           ? new ServerFailure({ message: reply.message ?? 'Ошибка входа', code: reply.code ?? undefined })
           : undefined,
-      onHttpError: (error) =>
-        carriedFailure(error) ?? new UnknownFailure({ message: error.message || 'Ошибка' }),
+      onHttpError: (error) => carriedFailure(error) ?? new UnknownFailure({ message: failureText(error) }),
     });
   }
 

@@ -1,4 +1,5 @@
-import { type CallRules, callResult, errorText } from '@/core/network/call_result';
+import { type CallRules, callResult } from '@/core/network/call_result';
+import { failureText } from '@/core/network/failure_text';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import { UnauthorizedFailure } from '@/core/service/failures';
@@ -14,7 +15,7 @@ const LOG_TEXT = 'Auto payment use case failed';
 /** Every reply is a success whatever its "status"; the state machines look at it themselves. */
 const RULES: CallRules<unknown> = {
   onHttpError: networkFailureOf,
-  onOtherError: (error) => new UnauthorizedFailure({ message: errorText(error) }),
+  onOtherError: (error) => new UnauthorizedFailure({ message: failureText(error) }),
   log: { text: LOG_TEXT, httpTrace: false, otherTrace: false },
 };
 

@@ -63,39 +63,45 @@ describe('InfoDataUseCase.getInfoData', () => {
       '401',
       { status: 401, data: { message: 'x' } },
       UnauthorizedFailure,
-      'Request failed with status code 401',
+      'Ошибка авторизации. Войдите снова.',
       401,
     ],
-    ['401 without a message', emptyMessage(401), UnauthorizedFailure, 'Server error', 401],
+    [
+      '401 without a message',
+      emptyMessage(401),
+      UnauthorizedFailure,
+      'Ошибка авторизации. Войдите снова.',
+      401,
+    ],
     [
       '404, whatever the body says',
       { status: 404, data: { message: 'Нет' } },
       ServerFailure,
-      'Resource not found',
+      'Данные не найдены. Попробуйте позже.',
       404,
     ],
     [
       '422',
       { status: 422, data: { errors: { a: ['b'] } } },
       ValidationFailure,
-      'Request failed with status code 422',
+      'Проверьте введённые данные и попробуйте снова.',
       undefined,
     ],
     [
       '500',
-      { status: 500, data: { message: 'boom' } },
+      { status: 500, data: { message: 'Сервис недоступен' } },
       ServerFailure,
-      'Request failed with status code 500',
+      'Ошибка сервера. Попробуйте позже.',
       500,
     ],
-    ['500 without a message', emptyMessage(500), ServerFailure, 'Server error', 500],
+    ['500 without a message', emptyMessage(500), ServerFailure, 'Ошибка сервера. Попробуйте позже.', 500],
     [
       'a connection error',
       {
         fail: (config: InternalAxiosRequestConfig) => new AxiosError('Network Error', 'ERR_NETWORK', config),
       },
       ServerFailure,
-      'Network Error',
+      'Ошибка сети. Проверьте подключение к интернету.',
       undefined,
     ],
   ])('maps %s', async (_name, reply, type, message, statusCode) => {
@@ -121,10 +127,10 @@ describe('InfoDataUseCase.getInfoData', () => {
     [
       'a rejected reply',
       infoDataJson({ faqList: undefined }),
-      /^Некорректный ответ сервера \(InfoDataModel: faqList: .+\)$/,
+      'Не удалось прочитать ответ сервера. Попробуйте позже.',
     ],
-    ['an empty body', '', 'Некорректный ответ сервера (InfoDataModel: empty body)'],
-    ['no body', undefined, 'Некорректный ответ сервера (InfoDataModel: empty body)'],
+    ['an empty body', '', 'Не удалось прочитать ответ сервера. Попробуйте позже.'],
+    ['no body', undefined, 'Не удалось прочитать ответ сервера. Попробуйте позже.'],
   ])('turns %s into an UnknownFailure with its text', async (_name, data, message) => {
     const failure = (await useCaseReplying({ status: 200, data }).useCase.getInfoData()).error;
     expect(failure).toBeInstanceOf(UnknownFailure);

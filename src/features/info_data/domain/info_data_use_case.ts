@@ -1,5 +1,6 @@
 import type { AxiosError } from 'axios';
 import { callResult } from '@/core/network/call_result';
+import { kindText } from '@/core/network/failure_text';
 import type { Result } from '@/core/network/result';
 import { type Failure, ServerFailure, UnauthorizedFailure, ValidationFailure } from '@/core/service/failures';
 import type { InfoDataApiController } from '../data/info_data_api_controller';
@@ -11,7 +12,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** The failure of an HTTP client error, chosen by the reply's status code; nothing is logged. */
 function failureOfHttpError(error: AxiosError): Failure {
-  const message = error.message || 'Server error';
+  const message = kindText(error);
   const status = error.response?.status;
   const body = error.response?.data;
   switch (status) {
@@ -22,7 +23,7 @@ function failureOfHttpError(error: AxiosError): Failure {
       return new ValidationFailure({ message, errors });
     }
     case 404:
-      return new ServerFailure({ message: 'Resource not found', statusCode: 404, isNetworkError: false });
+      return new ServerFailure({ message, statusCode: 404, isNetworkError: false });
     default:
       return new ServerFailure({ message, statusCode: status, isNetworkError: false });
   }

@@ -1,12 +1,13 @@
 import type { AxiosError } from 'axios';
 import { type CallRules, callResult } from '@/core/network/call_result';
+import { NETWORK_ERROR_TEXT } from '@/core/network/failure_text';
 import type { Result } from '@/core/network/result';
 import { carriedFailure, type Failure, NetworkFailure } from '@/core/service/failures';
 import type { InternetInfoModel } from '@/features/common';
 import type { InternetApiController } from '../data/internet_api_controller';
 import type { TariffModel } from '../data/models/tariff_model';
 
-export const networkErrorText = 'Ошибка сети. Проверьте подключение к интернету.';
+export const networkErrorText = NETWORK_ERROR_TEXT;
 
 /** The account information and the tariff as `Result`s; never throws. */
 export class InternetUseCase {

@@ -13,6 +13,14 @@ function useCaseAnswering(answer: FakeReply) {
 
 type Case = { name: string; answer: FakeReply } & Expected;
 
+const TRANSPORT_TEXTS: Record<string, string> = {
+  network: 'Ошибка сети. Проверьте подключение к интернету.',
+  '400': 'Проверьте введённые данные и попробуйте снова.',
+  '401': 'Ошибка авторизации. Войдите снова.',
+  '500': 'Ошибка сервера. Попробуйте позже.',
+};
+const transportText = (status: string): string => TRANSPORT_TEXTS[status] ?? `no text for ${status}`;
+
 describe.each<{
   operation: string;
   call: (useCase: RecoveryPasswordUseCase) => Promise<Result<unknown>>;
@@ -36,10 +44,7 @@ describe.each<{
     url: '/register/check-email-pin',
     body: { email: 'a@b.ru', code: 42 },
     fallback: 'Ошибка проверки кода',
-    transport: (status) =>
-      status === 'network'
-        ? 'Ошибка сети. Проверьте подключение к интернету.'
-        : `Ошибка сервера (код ${status}). Попробуйте позже.`,
+    transport: transportText,
   },
   {
     operation: 'resetPassword',
@@ -47,10 +52,7 @@ describe.each<{
     url: '/register/reset-password',
     body: { contact_number: '+79000000001', new_password: 'New-pass1' },
     fallback: 'Ошибка сброса пароля',
-    transport: (status) =>
-      status === 'network'
-        ? 'Ошибка сети. Проверьте подключение к интернету.'
-        : `Ошибка сервера (код ${status}). Попробуйте позже.`,
+    transport: transportText,
   },
 ])('RecoveryPasswordUseCase.$operation', ({ call, url, body, fallback, transport }) => {
   it.each<Case>([
@@ -94,9 +96,13 @@ describe.each<{
     {
       name: 'a "message" of the wrong type',
       answer: reply({ message: 5 }),
-      failure: [UnknownFailure, /message/],
+      failure: [UnknownFailure, 'Не удалось прочитать ответ сервера. Попробуйте позже.'],
     },
-    { name: 'a reply that is text', answer: reply('<html>'), failure: [UnknownFailure, /body/] },
+    {
+      name: 'a reply that is text',
+      answer: reply('<html>'),
+      failure: [UnknownFailure, 'Не удалось прочитать ответ сервера. Попробуйте позже.'],
+    },
   ])('$name', async ({ answer, ...expected }) => {
     expectResult(await call(useCaseAnswering(answer).useCase), expected);
   });

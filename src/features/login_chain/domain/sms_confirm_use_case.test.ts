@@ -17,17 +17,17 @@ const transportCases: Case[] = [
   {
     name: 'HTTP 400',
     answer: reply({ message: 'bad' }, 400),
-    failure: [NetworkFailure, 'Ошибка сервера (код 400). Попробуйте позже.'],
+    failure: [NetworkFailure, 'Проверьте введённые данные и попробуйте снова.'],
   },
   {
     name: 'HTTP 401',
     answer: reply({ message: 'Invalid authorization header' }, 401),
-    failure: [NetworkFailure, 'Ошибка сервера (код 401). Попробуйте позже.'],
+    failure: [NetworkFailure, 'Ошибка авторизации. Войдите снова.'],
   },
   {
     name: 'HTTP 500',
     answer: reply({}, 500),
-    failure: [NetworkFailure, 'Ошибка сервера (код 500). Попробуйте позже.'],
+    failure: [NetworkFailure, 'Ошибка сервера. Попробуйте позже.'],
   },
   {
     name: 'no connection',
@@ -64,7 +64,7 @@ describe('SmsVerificatiUseCase.sendSms', () => {
     {
       name: 'a refusal date that is not ISO-8601',
       answer: reply({ status: 'error', description: { title: 't', date: 'tomorrow' } }),
-      failure: [UnknownFailure, /description\.date/],
+      failure: [UnknownFailure, 'Не удалось прочитать ответ сервера. Попробуйте позже.'],
     },
   ])('$name', async ({ answer, ...expected }) => {
     expectResult(await useCaseAnswering(answer).useCase.sendSms('+79000000001'), expected);
@@ -98,7 +98,9 @@ describe('SmsVerificatiUseCase.sendSms', () => {
     const autofill = new FakeSmsAutofill();
     autofill.getAppSignature = () => Promise.reject(new Error('no signature'));
     const { useCase, requests } = useCaseAnswering(reply({ status: 'success' }), autofill);
-    expectResult(await useCase.sendSms('+79000000001'), { failure: [UnknownFailure, 'no signature'] });
+    expectResult(await useCase.sendSms('+79000000001'), {
+      failure: [UnknownFailure, 'Произошла непредвиденная ошибка. Попробуйте позже.'],
+    });
     expect(requests).toEqual([]);
   });
 });
@@ -125,7 +127,7 @@ describe('SmsVerificatiUseCase.checkcCodeSms', () => {
     {
       name: '"checked" of the wrong type',
       answer: reply({ checked: 'yes' }),
-      failure: [UnknownFailure, /checked/],
+      failure: [UnknownFailure, 'Не удалось прочитать ответ сервера. Попробуйте позже.'],
     },
   ])('$name', async ({ answer, ...expected }) => {
     expectResult(await useCaseAnswering(answer).useCase.checkcCodeSms('1234', '+79000000001'), expected);

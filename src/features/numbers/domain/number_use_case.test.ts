@@ -105,14 +105,8 @@ describe('NumberUseCase results', () => {
 
   it.each([
     ['a 401 on the SIM list', 'get', reply({ message: 'x' }, 401), 'Ошибка авторизации', 0],
-    ['a 500 on the SIM list', 'get', reply({}, 500), 'Ошибка сервера (код 500). Попробуйте позже.', 1],
-    [
-      'a 401 on the current number',
-      'current',
-      reply({}, 401),
-      'Ошибка сервера (код 401). Попробуйте позже.',
-      1,
-    ],
+    ['a 500 on the SIM list', 'get', reply({}, 500), 'Ошибка сервера. Попробуйте позже.', 1],
+    ['a 401 on the current number', 'current', reply({}, 401), 'Ошибка авторизации. Войдите снова.', 1],
     ['a connection error', 'get', connectionError, /^Ошибка сети\. Проверьте подключение к интернету\.$/, 1],
   ] as const)('%s gives a NetworkFailure', async (_, which, answer, message, logLines) => {
     const { useCase } = setup(answer);

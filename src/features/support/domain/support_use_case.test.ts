@@ -167,9 +167,13 @@ describe('SupportUseCase failures', () => {
     [
       'a text where a number belongs',
       reply({ preview_ticket_count: '5' }),
-      { failure: [UnknownFailure, /^Некорректный ответ сервера/] },
+      { failure: [UnknownFailure, 'Не удалось прочитать ответ сервера. Попробуйте позже.'] },
     ],
-    ['an empty body', reply(''), { failure: [UnknownFailure, /^Некорректный ответ сервера/] }],
+    [
+      'an empty body',
+      reply(''),
+      { failure: [UnknownFailure, 'Не удалось прочитать ответ сервера. Попробуйте позже.'] },
+    ],
   ])('%s', async (_, answer, expected) => {
     const result = await setup(answer, 'app').useCase.getSupportData();
     expectResult(result, expected);

@@ -1,8 +1,8 @@
 import type { AxiosError } from 'axios';
 import { type CallRules, callResult } from '@/core/network/call_result';
-import { httpErrorText } from '@/core/network/http_error_text';
+import { failureText } from '@/core/network/failure_text';
 import type { Result } from '@/core/network/result';
-import { carriedFailure, NetworkFailure, ServerFailure } from '@/core/service/failures';
+import { NetworkFailure, ServerFailure } from '@/core/service/failures';
 import type { CheckLockModel } from '../data/models/check_lock_model';
 import type { DeleteLockModel } from '../data/models/delete_lock_model';
 import type { SetLockModel } from '../data/models/set_lock_model';
@@ -39,7 +39,7 @@ export class TemporaryBlockingUseCase {
 
 /** A network failure the user can read: the backend's own message when it sent one. */
 function lockNetworkFailure(error: AxiosError): NetworkFailure {
-  return new NetworkFailure({ message: carriedFailure(error)?.message || httpErrorText(error) });
+  return new NetworkFailure({ message: failureText(error) });
 }
 
 /** "status" "error" is a refusal with its message; an HTTP error a network failure; all logged. */

@@ -228,9 +228,9 @@ describe('AuthBloc: password login', () => {
     },
     {
       name: 'a wrong password carries the interceptor failure',
-      answer: reply({ message: 'Invalid credentials.' }, 401),
+      answer: reply({ message: 'Неверный пароль' }, 401),
       type: AuthLoginErrorState,
-      message: 'Invalid credentials.',
+      message: 'Неверный пароль',
       network: false,
     },
     {

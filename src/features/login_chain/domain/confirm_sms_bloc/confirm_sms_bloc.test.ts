@@ -85,7 +85,7 @@ describe('SmsVerificationBloc: sending a code', () => {
         status: 'error',
         description: { title: 'Contract does not exist', date: '01.03.2026' },
       }),
-      expected: { message: expect.stringMatching(/description\.date/), model: null },
+      expected: { message: 'Не удалось прочитать ответ сервера. Попробуйте позже.', model: null },
     },
   ])('$name', async ({ answer, expected }) => {
     const { bloc, states } = blocAnswering({ '/register/reissue-sms': [answer] });

@@ -102,12 +102,14 @@ describe('RegisterNumberBloc', () => {
     if (state instanceof RegisterNumberFailure) expect(state.message).toBe(NETWORK_ERROR_TEXT);
   });
 
-  it('an exception becomes "Произошла ошибка: " and its text; the bloc takes the next submission', async () => {
+  it('an exception becomes the unexpected-failure text; the bloc takes the next submission', async () => {
     const { useCase, submit } = setup(async () => {
       throw new Error('boom');
     });
     const state = await submit(false);
-    expect((state as RegisterNumberFailure).message).toBe('Произошла ошибка: boom');
+    expect((state as RegisterNumberFailure).message).toBe(
+      'Произошла непредвиденная ошибка. Попробуйте позже.',
+    );
     useCase.addNewNumber.mockResolvedValue(ok({ status: 'ok', contractId: 1 }));
     expect(await submit(false)).toBeInstanceOf(RegisterNumberProceedToVerification);
   });

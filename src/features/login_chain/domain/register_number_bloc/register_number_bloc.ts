@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { errorText } from '@/core/network/call_result';
+import { failureText } from '@/core/network/failure_text';
 import { NETWORK_ERROR_TEXT } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import { type NumberUseCase, SimCardRequestData } from '@/features/numbers';
@@ -59,7 +59,7 @@ export class RegisterNumberBloc extends Bloc<RegisterNumberEvent, RegisterNumber
         }
         emit(new RegisterNumberProceedToVerification(contractIdOf(reply.contractId)));
       } catch (error) {
-        emit(new RegisterNumberFailure(`Произошла ошибка: ${errorText(error)}`));
+        emit(new RegisterNumberFailure(failureText(error)));
       }
     });
   }

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import { errorText } from '@/core/network/call_result';
+import { failureText } from '@/core/network/failure_text';
 import type { CheckLockModel } from '../../data/models/check_lock_model';
 import type { TemporaryBlockingUseCase } from '../temporary_blocking_use_case';
 import {
@@ -72,7 +72,7 @@ export class TemporaryBlockingBloc extends Bloc<TemporaryBlockingEvent, Temporar
     try {
       emit(await run());
     } catch (error) {
-      emit(new TemporaryBlockingFailure(errorText(error)));
+      emit(new TemporaryBlockingFailure(failureText(error)));
     }
   }
 }
