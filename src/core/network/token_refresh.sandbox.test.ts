@@ -91,6 +91,30 @@ describe('token refresh against the stand-in backend', () => {
     expect(tabs.map(({ tokens }) => tokens.authorization)).toEqual(Array(8).fill(`Bearer ${stored}`));
   });
 
+  it('a tab that takes tokens another tab renewed, expired by now too, refreshes them itself', async () => {
+    const first = await signedIn();
+    const behind = new TokenSingleton();
+    behind.token = await first.storage.getToken();
+    const logout = vi.fn(async () => {});
+    const other = AppHttpClient.create(sandbox.url, {
+      authHeader: () => AUTH_HEADER,
+      logout,
+      storage: new MemoryStorage(first.storage.store),
+      tokens: behind,
+    });
+    sandbox.state.expireAccessTokens();
+    await first.client.get('/api/general');
+    sandbox.state.expireAccessTokens();
+    sandbox.state.requests.clear();
+
+    const { status } = await other.get('/api/general');
+
+    expect(status).toBe(200);
+    expect(refreshCalls()).toBe(1);
+    expect(logout).not.toHaveBeenCalled();
+    expect(behind.authorization).toBe(`Bearer ${await first.storage.getToken()}`);
+  });
+
   it('an expired refresh token logs out and the request fails unmapped', async () => {
     const { client, storage, logout } = await signedIn();
     await storage.saveRefreshToken('spent-or-unknown');

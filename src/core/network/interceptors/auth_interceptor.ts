@@ -38,6 +38,9 @@ export interface AuthInterceptorOptions {
   locks?: OriginLocks;
 }
 
+/** A repeated request's reply, or what it failed with. */
+type Retried = { response: AxiosResponse } | { failure: unknown };
+
 /** A refresh that others may wait for. */
 class InFlight {
   done = false;
@@ -144,6 +147,7 @@ export class AuthInterceptor implements HttpInterceptor {
       !this._isRetryRequest(error.config)
     ) {
       const recent = this.#lastRefresh !== null && this.#now() - this.#lastRefresh < REFRESH_WINDOW_MS;
+      let retried: Retried | null = null;
       if (this.#inFlight && !this.#inFlight.done) {
         try {
           await this.#inFlight.promise;
@@ -154,7 +158,14 @@ export class AuthInterceptor implements HttpInterceptor {
         const signal = new InFlight();
         this.#inFlight = signal;
         try {
-          await this.#renew(error.config);
+          if (await this.#renew(error.config?.headers?.get('Authorization'))) {
+            retried = await this.#retry(error.config!);
+            // Tokens another tab stored may have expired since: this tab then refreshes them.
+            if ('failure' in retried && this.#isExpired(retried.failure)) {
+              retried = null;
+              await this.#renew(this.#tokens.authorization);
+            }
+          }
           this.#lastRefresh = this.#now();
           signal.resolve();
         } catch (refreshFailure) {
@@ -163,15 +174,29 @@ export class AuthInterceptor implements HttpInterceptor {
           return rejectWith(error);
         }
       }
-      try {
-        return resolveWith(await this._retryRequest(error.config!));
-      } catch (retryFailure) {
-        return retryFailure instanceof AxiosError ? next(retryFailure) : rejectWith(retryFailure);
-      }
+      retried ??= await this.#retry(error.config!);
+      if ('response' in retried) return resolveWith(retried.response);
+      return retried.failure instanceof AxiosError ? next(retried.failure) : rejectWith(retried.failure);
     }
 
     if (message === 'jwt token not found' || message === 'Invalid JWT Token') void this.#options.logout();
     return next(error);
+  }
+
+  async #retry(request: InternalAxiosRequestConfig): Promise<Retried> {
+    try {
+      return { response: await this._retryRequest(request) };
+    } catch (failure) {
+      return { failure };
+    }
+  }
+
+  #isExpired(error: unknown): boolean {
+    return (
+      error instanceof AxiosError &&
+      error.response?.status === 401 &&
+      this._parseErrorMessage(error) === 'Expired JWT Token'
+    );
   }
 
   #endsSession(error: unknown): boolean {
@@ -214,18 +239,18 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   /**
-   * Under the origin's lock: tokens another tab stored after this request went out are taken as
-   * they are, else the stored refresh token is spent.
+   * Under the origin's lock: tokens another tab stored after a request went out with `sentWith`
+   * are taken as they are (true), else the stored refresh token is spent.
    */
-  #renew(request: InternalAxiosRequestConfig | undefined): Promise<void> {
-    const sentWith = request?.headers?.get('Authorization');
+  #renew(sentWith: unknown): Promise<boolean> {
     return this.#locks.run(TOKEN_REFRESH_LOCK, async () => {
       const stored = await this.#options.storage.getToken();
       if (stored && `Bearer ${stored}` !== String(sentWith ?? '')) {
         this.#tokens.token = stored;
-        return;
+        return true;
       }
       await this._refreshToken();
+      return false;
     });
   }
 
