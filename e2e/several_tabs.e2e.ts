@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { remoteConfigOf } from '../sandbox/routes/remote_config';
 import { setupE2e } from './support/harness';
 import { OFFERS_MADE, startSignedIn } from './support/sign_in';
 import { readStore, seedStore } from './support/store';
@@ -19,6 +20,8 @@ async function landing(page: Page): Promise<'home' | 'welcome'> {
   await home.or(welcome).first().waitFor();
   return (await home.isVisible()) ? 'home' : 'welcome';
 }
+
+afterEach(() => remoteConfigOf(world.sandbox.state).clear());
 
 describe('several tabs of one browser', () => {
   test('tabs reloaded together after the access token expired refresh it once and stay signed in', async () => {
@@ -45,6 +48,14 @@ describe('several tabs of one browser', () => {
       expect(stored.auth_token).toBeTruthy();
       expect(stored.refresh_token).toBeTruthy();
     }
+
+    // One live configuration stream serves every tab: a switch turned on reaches them all.
+    const remote = remoteConfigOf(world.sandbox.state);
+    await expect.poll(() => remote.openStreams, { timeout: 30_000 }).toBe(1);
+    remote.set({ maintenance_mode: true });
+    await Promise.all(
+      pages.map((page) => page.getByRole('heading', { name: 'Технические работы' }).waitFor()),
+    );
   });
 
   test('wrong PINs typed in five tabs at the same moment end the session; the right PIN in a sixth then opens nothing', async () => {

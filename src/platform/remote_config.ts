@@ -1,5 +1,6 @@
 import { type AppLifecycle, BrowserAppLifecycle } from './app_lifecycle';
 import { type FirebaseKeys, isFirebaseConfigured, loadFirebaseApp } from './firebase_app';
+import { sharedAcrossTabs } from './shared_live_source';
 
 /** One activated value, converted the way the remote configuration service converts texts. */
 export interface RemoteConfigValue {
@@ -114,16 +115,16 @@ export interface LiveHandlers {
 /** Opens a live stream; the returned function closes it. */
 export type OpenLiveSource = (url: string, handlers: LiveHandlers) => () => void;
 
-/** Server-sent events where the browser has them; null elsewhere (no live changes). */
+/** Server-sent events where the browser has them, one stream for all tabs; null elsewhere (no live changes). */
 const openEventSource: OpenLiveSource | null =
   typeof EventSource === 'undefined'
     ? null
-    : (url, handlers) => {
+    : sharedAcrossTabs((url, handlers) => {
         const source = new EventSource(url);
         source.onmessage = (event: MessageEvent<string>) => handlers.message(event.data);
         source.onerror = () => handlers.error();
         return () => source.close();
-      };
+      });
 
 /** The first wait before the live stream is opened again; it doubles up to the longest. */
 export const LIVE_RETRY_FIRST_MS = 1000;
