@@ -37,6 +37,18 @@ describe('AppGateHold', () => {
     expect(hold.isOpen).toBe(false);
   });
 
+  it('with two gates, is open only when neither holds it closed', () => {
+    const hold = new AppGateHold();
+    const old = {};
+    const next = {};
+    hold.set(false, old);
+    hold.set(false, next);
+    hold.set(true, old);
+    expect(hold.isOpen).toBe(false);
+    hold.set(true, next);
+    expect(hold.isOpen).toBe(true);
+  });
+
   it('tells only real changes', () => {
     const hold = new AppGateHold();
     const seen: boolean[] = [];

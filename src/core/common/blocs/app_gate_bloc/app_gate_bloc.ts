@@ -70,9 +70,9 @@ export class AppGateBloc extends Bloc<AppGateEvent, AppGateState> {
     this.on(AppGateCheckEvent, (_, emit) => this.#check(emit));
     this.on(AppGateMaintenanceEvent, (_, emit) => emit(new AppGateMaintenance()));
     this.addTeardown(() => this.#subscription?.unsubscribe());
-    hold.set(false);
-    this.addTeardown(this.stream.subscribe((state) => hold.set(state instanceof AppGateAllowed)));
-    this.addTeardown(() => hold.set(true));
+    hold.set(false, this);
+    this.addTeardown(this.stream.subscribe((state) => hold.set(state instanceof AppGateAllowed, this)));
+    this.addTeardown(() => hold.set(true, this));
   }
 
   async #check(emit: Emitter<AppGateState>): Promise<void> {
