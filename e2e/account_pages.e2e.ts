@@ -58,7 +58,7 @@ describe('tariff', () => {
     expect(await price.getByLabel('Без скидки').evaluate((e) => e.tagName)).toBe('S');
     // The discount ends 31 March 21:00 UTC, which is 1 April in Moscow.
     await price.getByText('Скидка 10% до 1 апреля 2031').waitFor();
-    await price.getByText('Следующее списание 15 января').waitFor();
+    await price.getByText('Следующее списание 15 июля').waitFor();
     expect(await page.getByRole('banner').innerText()).toContain(DEMO.phone);
 
     await page.getByRole('button', { name: 'Что входит в тариф?' }).click();

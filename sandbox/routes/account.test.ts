@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { genitiveMonths } from '../../src/core/utils/russian_dates';
 import { TariffModel } from '../../src/features/internet/data/models/tariff_model';
 import { DEMO, TEST_AUTH, testSandbox } from '../testing';
 
@@ -90,6 +91,20 @@ describe('GET /api/my-tariff', () => {
     state.subscriber(DEMO.phone)!.currentSim = DEMO.secondSim;
     const second = await call('GET', '/api/my-tariff', { auth });
     expect(second.body).toMatchObject({ sim_number: DEMO.secondSim, tariff_name: 'Планшетный' });
+  });
+
+  it('names the same next charge day as the account information, for every SIM with a tariff', async () => {
+    const { call, signIn, bearer, state } = testSandbox();
+    const auth = bearer((await signIn()).token);
+    for (const sim of [DEMO.phone, DEMO.secondSim]) {
+      state.subscriber(DEMO.phone)!.currentSim = sim;
+      const tariff = (await call('GET', '/api/my-tariff', { auth })).body;
+      const general = (await call('GET', '/api/general', { auth })).body;
+      if (!tariff.date_pay) continue;
+      const [day, month] = String(tariff.date_pay).split(' ');
+      const charge = `${day?.padStart(2, '0')}.${String((genitiveMonths as readonly string[]).indexOf(month ?? '') + 1).padStart(2, '0')}`;
+      expect(charge).toBe(general.balance.date_charge);
+    }
   });
 
   it('is behind the bearer check', async () => {

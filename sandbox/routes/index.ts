@@ -7,6 +7,7 @@ import { gatewayRoutes } from './gateway';
 import { infoDataRoutes } from './info_data';
 import { lockRoutes } from './lock';
 import { numbersRoutes } from './numbers';
+import { operatorPageRoutes } from './operator_pages';
 import { paymentsRoutes } from './payments';
 import { pushRoutes } from './push';
 import { recoveryRoutes } from './recovery';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   pushRoutes,
   remoteConfigRoutes,
   verificationRoutes,
+  operatorPageRoutes,
 ];

@@ -50,6 +50,9 @@ describe('support endpoints', () => {
       'office_address',
     ]);
     expect(hub.body.tickets_preview).toHaveLength(7);
+    // One support line: the information data's.
+    const info = await call('GET', '/info-data', { auth });
+    expect(hub.body.support_call_mod.phone.replace(/[^+\d]/g, '')).toBe(info.body.support_call);
     expect(hub.body.tickets_preview[0]).toMatchObject({ status_name: 'В работе', is_closed: false });
     const general = await call('GET', '/api/general', { auth });
     expect(general.body.tickets.map((t: { id: number }) => t.id)).toEqual(

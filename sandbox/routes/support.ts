@@ -12,6 +12,7 @@ import {
   statusOf,
   supportOf,
 } from '../support_store';
+import { infoDataOf } from './info_data';
 
 const MAX_FILES = 10;
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
@@ -137,6 +138,12 @@ function authorName(subscriber: Subscriber): string {
 }
 
 /** Support: the hub, tickets with their chats, new tickets (behind the bearer check). */
+/** "+78005550101" as "+7 800 555-01-01"; another form as it is. */
+export function writtenPhone(number: string): string {
+  const match = /^\+7(\d{3})(\d{3})(\d{2})(\d{2})$/.exec(number);
+  return match ? `+7 ${match[1]} ${match[2]}-${match[3]}-${match[4]}` : number;
+}
+
 export const supportRoutes: RouteModule = (app, ctx) => {
   const store = () => supportOf(ctx.state);
   const origin = ctx.options.attachmentsOrigin;
@@ -150,7 +157,11 @@ export const supportRoutes: RouteModule = (app, ctx) => {
       faq_list: content.faqList,
       faq_categories: content.faqCategories,
       ticket_categories: content.ticketCategories,
-      support_call_mod: content.supportCallMod,
+      // The support line is the information data's, shown as a phone number is written.
+      support_call_mod: {
+        ...content.supportCallMod,
+        phone: writtenPhone(infoDataOf(ctx.state).support_call),
+      },
       office_address: content.officeAddress,
     });
   });

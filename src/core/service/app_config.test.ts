@@ -178,6 +178,26 @@ describe('AppConfig values', () => {
     expect(AppConfig.prodDomain).toBe('https://api.example.ru');
   });
 
+  it.each([
+    {
+      env: 'INTERNET_PACKAGES_URL=/internet-packages\nTARIFFS_URL=/tariffs',
+      packages: `${window.location.origin}/internet-packages`,
+      tariffs: `${window.location.origin}/tariffs`,
+    },
+    {
+      env: 'PROD_DOMAIN=https://api.example.ru\nINTERNET_PACKAGES_URL=/packages\nTARIFFS_URL=https://site.example.ru/tariffs',
+      packages: 'https://api.example.ru/packages',
+      tariffs: 'https://site.example.ru/tariffs',
+    },
+    { env: 'INTERNET_PACKAGES_URL=', packages: '', tariffs: '' },
+  ])(
+    'takes the operator pages as a path on the backend or as given: $env',
+    async ({ env, packages, tariffs }) => {
+      await load({ env });
+      expect([AppConfig.internetPackagesUrl, AppConfig.tariffsUrl]).toEqual([packages, tariffs]);
+    },
+  );
+
   it('throws when read before the asset was loaded', async () => {
     vi.resetModules();
     const { AppConfig: Fresh } = await import('@/core/service/app_config');

@@ -147,6 +147,26 @@ export class AppConfig {
     return AppConfig.#value('SBP_QR_HOST');
   }
 
+  /** The operator's page of internet packages; a path is taken on the backend's origin, empty when not set. */
+  static get internetPackagesUrl(): string {
+    return AppConfig.#backendPage('INTERNET_PACKAGES_URL');
+  }
+
+  /** The operator's page of tariffs, read as `internetPackagesUrl`. */
+  static get tariffsUrl(): string {
+    return AppConfig.#backendPage('TARIFFS_URL');
+  }
+
+  static #backendPage(key: AppConfigKey): string {
+    const value = AppConfig.#value(key);
+    if (value === '') return '';
+    try {
+      return new URL(value, AppConfig.prodDomain).toString();
+    } catch {
+      return '';
+    }
+  }
+
   static get isPinCodeEnabled(): boolean {
     return AppConfig.#pinCode;
   }

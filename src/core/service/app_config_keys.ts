@@ -30,6 +30,8 @@ export const APP_CONFIG_KEYS = [
   'PAYMENT_RETURN_URL',
   'PAYMENT_GATEWAY_PREFIXES',
   'SBP_QR_HOST',
+  'INTERNET_PACKAGES_URL',
+  'TARIFFS_URL',
 ] as const;
 
 export type AppConfigKey = (typeof APP_CONFIG_KEYS)[number];

@@ -16,6 +16,9 @@ export const AppColors = {
   white: '#FFFFFF',
 } as const;
 
+/** The colour of a field's error text, the theme's helper text in error included. */
+export const fieldErrorColor = AppColors.accent;
+
 export const appFontFamily = 'Lato, "Helvetica Neue", Roboto, Arial, sans-serif';
 
 declare module '@mui/material/styles' {
@@ -80,6 +83,9 @@ function buildTheme(): Theme {
         },
         bodySmall: { fontFamily: appFontFamily, fontSize: 14, fontWeight: 500, color: AppColors.white },
         appBarTitle: { fontFamily: appFontFamily, fontSize: 20, fontWeight: 600, color: AppColors.dark },
+        // The texts are written in sentence case; nothing is put in capitals on the way to the screen.
+        button: { textTransform: 'none' },
+        overline: { textTransform: 'none' },
       },
       components: {
         MuiCssBaseline: {
@@ -147,7 +153,7 @@ function buildTheme(): Theme {
         },
         MuiFormHelperText: {
           styleOverrides: {
-            root: { fontSize: 14, fontWeight: 400, '&.Mui-error': { color: AppColors.accent } },
+            root: { fontSize: 14, fontWeight: 400, '&.Mui-error': { color: fieldErrorColor } },
           },
         },
         MuiCircularProgress: {

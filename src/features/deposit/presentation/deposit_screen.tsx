@@ -11,7 +11,7 @@ import { assetUrl } from '@/core/utils/app_images';
 import { EnumDepositMethod } from '@/core/utils/enums/enum_deposit_method';
 import { doubleText } from '@/core/utils/number_text';
 import { useTextEditingValue } from '@/core/utils/text_editing';
-import { AppColors } from '@/core/utils/theme/theme';
+import { AppColors, fieldErrorColor } from '@/core/utils/theme/theme';
 import type { PaymentDataSimNumber, PaymentMethod } from '@/features/common';
 import type { PaymentInfoModel } from '../data/models/payment_info_model';
 import { DepositWebViewBloc } from '../domain/deposit_web_view_bloc/deposit_web_view_bloc';
@@ -166,7 +166,7 @@ export function DepositScreen({
           decoration={{ fillColor: AppColors.fill }}
         />
         {error !== null ? (
-          <Typography role="alert" sx={{ mt: 0.5, fontSize: 12, color: AppColors.error }}>
+          <Typography role="alert" sx={{ mt: 0.5, fontSize: 12, color: fieldErrorColor }}>
             {error}
           </Typography>
         ) : (

@@ -1,9 +1,6 @@
 import { logger } from '@/core/helper/logger';
 import { urlLauncher } from '@/platform/url_launcher';
 
-/** The operator's support line, dialled from the recovery sheets. */
-export const SUPPORT_PHONE_NUMBER = '+78001000000';
-
 /**
  * Opens the dialer with the number when the platform can handle "tel:"; true when it opened.
  * Nothing is thrown: a failure of the platform is logged at warn, and so is an address it cannot

@@ -23,6 +23,7 @@ export function LockPeriodPicker({
   const [range, setRange] = useState<DateRange | undefined>(
     initial.from ? { from: initial.from, to: initial.to } : undefined,
   );
+  // On the calendar's own root: the library's stylesheet sets the defaults there, so a wrapper's lose.
   const style = {
     '--rdp-accent-color': AppColors.accent,
     '--rdp-accent-background-color': '#FCE8F0',
@@ -33,8 +34,9 @@ export function LockPeriodPicker({
   } as CSSProperties;
   return (
     <Box sx={{ width: 350, maxWidth: '100%', height: 450, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', pt: 1, fontSize: 14 }} style={style}>
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', pt: 1, fontSize: 14 }}>
         <DayPicker
+          style={style}
           mode="range"
           locale={ru}
           selected={range}

@@ -15,7 +15,7 @@ export interface PaymentChipsProps {
 export function PaymentChips({ simNumber, title, amount }: PaymentChipsProps) {
   return (
     <ChipWrap>
-      <CustomChip label={simNumber} avatar={<ChipAvatar src={assetUrl('assets/icons/sim_number.svg')} />} />
+      <CustomChip label={simNumber} avatar={<ChipAvatar src={assetUrl('assets/icons/simcardIcon.svg')} />} />
       <CustomChip label={title} avatar={<ChipAvatar src={assetUrl('assets/icons/card.svg')} />} />
       <CustomChip label={`${amount} ₽`} avatar={<ChipAvatar src={assetUrl('assets/icons/money.svg')} />} />
     </ChipWrap>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModalStack } from '@/core/features/widgets/modal_stack/modal_stack';
 import { Success } from '@/core/network/result';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import { InternetInfoModel } from '@/features/common';
@@ -16,6 +17,7 @@ import {
 } from '../../domain/internet_info_bloc/internet_info_state';
 import {
   type CoordinatorContext,
+  noSheetOpen,
   VerificationFlowCoordinator,
 } from './internet_onboarding_verification_flow';
 
@@ -215,6 +217,30 @@ describe('VerificationFlowCoordinator', () => {
     w.screen.mounted = true;
     await w.start(w.make());
     expect(w.onboarding).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes the onboarding wait for a sheet the user opened first, and shows it once that one closed', async () => {
+    const sheets = new ModalStack();
+    const w = await world({ storage: new MemoryStorage() });
+    void sheets.open(() => null);
+    const coordinator = new VerificationFlowCoordinator(w.bloc as unknown as InternetInfoBloc, {
+      storage: () => new MemoryStorage(),
+      afterFrame: (run) => {
+        run();
+        return () => {};
+      },
+      onboarding: w.onboarding,
+      softSheet: w.softSheet,
+      sheetsClosed: () => noSheetOpen(sheets),
+    });
+    coordinator.start(w.context);
+    await settle(10);
+    expect(w.onboarding).not.toHaveBeenCalled();
+    const [open] = sheets.snapshot();
+    open?.close();
+    await settle(10);
+    expect(w.onboarding).toHaveBeenCalledTimes(1);
+    sheets.dispose();
   });
 
   it('drops its switch subscriptions when disposed', async () => {

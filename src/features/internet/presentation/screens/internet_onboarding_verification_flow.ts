@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { ModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
+import { type ModalStack, modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
 import { logger } from '@/core/helper/logger';
 import { ReactiveRemoteConfig } from '@/core/service/remote_config_service';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
@@ -32,6 +33,20 @@ export interface CoordinatorEnvironment {
   afterFrame(run: () => void): () => void;
   onboarding(context: CoordinatorContext): Promise<void>;
   softSheet(context: CoordinatorContext): Promise<boolean | undefined>;
+  /** Resolves once no sheet is open (one the user opened first, as the top-up); at once without this. */
+  sheetsClosed?(): Promise<void>;
+}
+
+/** Resolves once the app's modal stack holds no sheet. */
+export function noSheetOpen(stack: Pick<ModalStack, 'snapshot' | 'subscribe'> = modalStack): Promise<void> {
+  return new Promise((resolve) => {
+    if (stack.snapshot().length === 0) return resolve();
+    const stop = stack.subscribe(() => {
+      if (stack.snapshot().length > 0) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 const defaultEnvironment: CoordinatorEnvironment = {
@@ -43,6 +58,7 @@ const defaultEnvironment: CoordinatorEnvironment = {
   },
   onboarding: (context) => OnboardingWrapper.maybeShowOnboarding(context),
   softSheet: (context) => VerificationConfirmBottomSheet.show(context),
+  sheetsClosed: () => noSheetOpen(),
 };
 
 /**
@@ -120,6 +136,9 @@ export class VerificationFlowCoordinator {
       }
       if (!context.mounted || this.#disposed) return;
       if (!shown) {
+        // A sheet the user opened before the onboarding came stays on top alone; the onboarding follows it.
+        await this.#env.sheetsClosed?.();
+        if (!context.mounted || this.#disposed) return;
         await this.#env.onboarding(context);
         if (!context.mounted || this.#disposed) return;
       }

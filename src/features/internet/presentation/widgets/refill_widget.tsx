@@ -30,35 +30,35 @@ function NumberTag({ state, onTap }: { state: NumbersLoaded; onTap: () => void }
   const othersId = useId();
   // The chip is named by the number; the badge of the others is its description.
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-describedby={count > 1 ? othersId : undefined}
-      sx={{
-        alignSelf: 'flex-start',
-        gap: 1,
-        p: '4px 8px 4px 4px',
-        borderRadius: 5,
-        background: AppColors.fill,
-      }}
-    >
-      <Box
-        component="span"
+    <>
+      <ButtonBase
+        onClick={onTap}
+        aria-describedby={count > 1 ? othersId : undefined}
         sx={{
-          width: 24,
-          height: 24,
-          borderRadius: '50%',
-          background: AppColors.accent,
-          display: 'grid',
-          placeItems: 'center',
+          alignSelf: 'flex-start',
+          gap: 1,
+          p: '4px 8px 4px 4px',
+          borderRadius: 5,
+          background: AppColors.fill,
         }}
       >
-        <PersonIcon />
-      </Box>
-      <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, color: AppColors.dark }}>
-        {phone}
-      </Typography>
-      {count > 1 && (
-        <>
+        <Box
+          component="span"
+          sx={{
+            width: 24,
+            height: 24,
+            borderRadius: '50%',
+            background: AppColors.accent,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <PersonIcon />
+        </Box>
+        <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, color: AppColors.dark }}>
+          {phone}
+        </Typography>
+        {count > 1 && (
           <Typography
             component="span"
             aria-hidden
@@ -66,11 +66,10 @@ function NumberTag({ state, onTap }: { state: NumbersLoaded; onTap: () => void }
           >
             +{count - 1}
           </Typography>
-          {/* Hidden, so out of the name; a description may still come from it. */}
-          <span id={othersId} hidden>{`Другие номера: ${count - 1}`}</span>
-        </>
-      )}
-    </ButtonBase>
+        )}
+      </ButtonBase>
+      {count > 1 && <span id={othersId} hidden>{`Другие номера: ${count - 1}`}</span>}
+    </>
   );
 }
 

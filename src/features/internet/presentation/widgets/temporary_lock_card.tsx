@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useBloc } from '@/core/bloc';
 import { logger } from '@/core/helper/logger';
 import type { InternetInfoModel } from '@/features/common';
@@ -27,13 +27,20 @@ export function TemporaryLockCard({ model }: { model: InternetInfoModel }) {
     }),
     [internetInfoBloc, numbersBloc, openTopUp],
   );
+  // A lock set from the tile far down the page shows its card where it appears, at the top.
+  const card = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    card.current?.scrollIntoView?.({ block: 'nearest' });
+  }, []);
   return (
-    <TemporyBlocked
-      phone={model.phone ?? ''}
-      startDate={model.lock?.lock_start_date ?? ''}
-      endDate={model.lock?.lock_end_date ?? ''}
-      actions={actions}
-    />
+    <div ref={card}>
+      <TemporyBlocked
+        phone={model.phone ?? ''}
+        startDate={model.lock?.lock_start_date ?? ''}
+        endDate={model.lock?.lock_end_date ?? ''}
+        actions={actions}
+      />
+    </div>
   );
 }
 

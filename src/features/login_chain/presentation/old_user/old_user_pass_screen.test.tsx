@@ -9,6 +9,7 @@ import { FakeDeviceInfo } from '@/platform/device_info';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import { MemoryStorage } from '@/test/memory_storage';
 import { failed, fakeAuthUseCase, ok } from '../../../../test/login_chain/fake_auth_use_case';
+import { loadedInfoDataBloc, SUPPORT_CALL } from '../../../../test/login_chain/fake_sms_use_case';
 import { renderStep } from '../../../../test/login_chain/render_step';
 import { OldUserPassScreen } from './old_user_pass_screen';
 
@@ -24,6 +25,8 @@ function setup({ isEmailVerified = true } = {}) {
   const env = { storage: () => new MemoryStorage(), deviceInfo: new FakeDeviceInfo() };
   const confirmPassBloc = new ConfirmPassBloc(useCase.asUseCase(), env);
   const authBloc = new AuthBloc(useCase.asUseCase(), env);
+  // Not loaded yet: a call to support loads the information data and dials its line.
+  const infoDataBloc = loadedInfoDataBloc();
   const onSuccess = vi.fn();
   renderStep(
     <OldUserPassScreen
@@ -32,7 +35,7 @@ function setup({ isEmailVerified = true } = {}) {
       number="+79000000001"
       isEmailVerified={isEmailVerified}
     />,
-    [authBloc, confirmPassBloc],
+    [authBloc, confirmPassBloc, infoDataBloc],
   );
   const field = () => screen.getByLabelText('Пароль');
   const next = () => screen.getByRole('button', { name: 'Дальше' });
@@ -113,7 +116,7 @@ describe('OldUserPassScreen', () => {
     expect(within(sheet).getByText('Понадобится поддержка')).toBeInTheDocument();
     expect(within(sheet).getByRole('button', { name: 'Закрыть' })).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Позвонить в поддержку' }));
-    await waitFor(() => expect(launcher.launched).toEqual([expect.stringMatching(/^tel:\+7\d{10}$/)]));
+    await waitFor(() => expect(launcher.launched).toEqual([`tel:${SUPPORT_CALL}`]));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(send).not.toHaveBeenCalled();
   });

@@ -13,7 +13,7 @@ import {
   RecoveryPasswordFailure,
   RecoveryPasswordLoading,
 } from '@/features/login_chain/domain/recovery_password_bloc/recovery_password_state';
-import { launchTel, SUPPORT_PHONE_NUMBER } from '@/features/login_chain/domain/support_phone';
+import { useCallSupport } from '../use_call_support';
 import { StepPage } from '../widgets/step_page';
 import { RecoveryPasswordErrorModal } from './widgets/recovery_password_error_modal';
 
@@ -59,6 +59,8 @@ export function RecoveryPasswordCheckMail({ email, number, onNext }: RecoveryPas
     }
   });
 
+  const callSupport = useCallSupport();
+
   const sendRecoveryCode = () => {
     // The typed address is only compared: the request carries the contact number.
     if (sameEmail(email, field.text)) bloc.add(new SendRecoveryCodeEvent(number));
@@ -80,10 +82,7 @@ export function RecoveryPasswordCheckMail({ email, number, onNext }: RecoveryPas
       }
       bottom={
         <>
-          <ConfirmButton
-            backgroundColor={AppColors.fill}
-            onPressed={() => void launchTel(SUPPORT_PHONE_NUMBER)}
-          >
+          <ConfirmButton backgroundColor={AppColors.fill} onPressed={callSupport}>
             <span style={{ color: AppColors.dark }}>Позвонить в поддержку</span>
           </ConfirmButton>
           <ConfirmButton isLoading={loading} onPressed={matches && !loading ? sendRecoveryCode : undefined}>

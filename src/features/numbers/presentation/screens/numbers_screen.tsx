@@ -42,6 +42,8 @@ const barButton = {
   flex: '1 1 0',
   minWidth: 0,
   minHeight: 48,
+  // One padding for the text and the contained look, so the two halves come out equal.
+  px: 2,
   borderRadius: '12px',
   textTransform: 'none',
   fontSize: 16,

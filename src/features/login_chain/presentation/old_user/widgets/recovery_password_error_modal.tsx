@@ -4,7 +4,7 @@ import {
   ReissueEmailAction,
   type ReissueEmailDescription,
 } from '@/features/login_chain/data/models/reissue_email_model';
-import { launchTel, SUPPORT_PHONE_NUMBER } from '@/features/login_chain/domain/support_phone';
+import { useCallSupport } from '../../use_call_support';
 
 export interface RecoveryPasswordErrorModalProps {
   description?: ReissueEmailDescription | null;
@@ -21,6 +21,7 @@ export function RecoveryPasswordErrorModal({
 }: RecoveryPasswordErrorModalProps) {
   const action = description?.action;
   const callSupport = action && ReissueEmailAction.isCallSupport(action) ? action : undefined;
+  const dialSupport = useCallSupport();
   return (
     <InfoModal
       title={description?.title || 'Ошибка'}
@@ -30,7 +31,7 @@ export function RecoveryPasswordErrorModal({
         callSupport
           ? () => {
               onClose();
-              void launchTel(SUPPORT_PHONE_NUMBER);
+              dialSupport();
             }
           : undefined
       }
