@@ -99,6 +99,18 @@ describe('sharedAcrossTabs', () => {
     expect(opened).toHaveLength(2);
   });
 
+  it("a tab that joins later gets the stream's latest message at once", async () => {
+    const { opened, open } = streams();
+    const shared = sharedAcrossTabs(open, new MemoryOriginLocks(), channelHub());
+    const first = tab(shared);
+    await settle();
+    opened[0]?.handlers.message('{"a":1}');
+    opened[0]?.handlers.message('{"a":2}');
+    const late = tab(shared);
+    expect(late.messages).toEqual(['{"a":2}']);
+    expect(first.messages).toEqual(['{"a":1}', '{"a":2}']);
+  });
+
   it('streams of other addresses are not shared', async () => {
     const { live, open } = streams();
     const shared = sharedAcrossTabs(open, new MemoryOriginLocks(), channelHub());

@@ -10,14 +10,21 @@ export interface TabChannel {
 
 export type OpenTabChannel = (name: string) => TabChannel;
 
+/** A tab that joins asks the tab holding the stream for its latest message. */
+const ASK_LATEST = 'latest?';
+
+const isAsk = (data: unknown) =>
+  typeof data === 'object' && data !== null && (data as { ask?: unknown }).ask === ASK_LATEST;
+
 const openBroadcastChannel: OpenTabChannel | null =
   typeof BroadcastChannel === 'undefined' ? null : (name) => new BroadcastChannel(name);
 
 /**
  * One live stream of an address for every tab of the origin: a browser keeps only a few
  * connections to one host open, and a stream per tab would take them all. The tab holding the
- * address's lock opens the stream and passes each message on to the other tabs; when it closes
- * the stream (or the tab goes away), another waiting tab takes the lock and opens it.
+ * address's lock opens the stream and passes each message on to the other tabs, and its latest
+ * message to a tab that joins; when it closes the stream (or the tab goes away), another waiting
+ * tab takes the lock and opens it.
  */
 export function sharedAcrossTabs(
   open: OpenLiveSource,
@@ -31,9 +38,13 @@ export function sharedAcrossTabs(
     let closed = false;
     let release: () => void = () => {};
     let closeStream: (() => void) | null = null;
+    let latest: string | null = null;
     channel.onmessage = (event) => {
-      if (!closed && typeof event.data === 'string') handlers.message(event.data);
+      if (closed) return;
+      if (typeof event.data === 'string') handlers.message(event.data);
+      else if (isAsk(event.data) && closeStream && latest !== null) channel.postMessage(latest);
     };
+    channel.postMessage({ ask: ASK_LATEST });
     void locks
       .run(name, async () => {
         if (closed) return;
@@ -43,6 +54,7 @@ export function sharedAcrossTabs(
         closeStream = open(url, {
           message: (data) => {
             if (closed) return;
+            latest = data;
             channel.postMessage(data);
             handlers.message(data);
           },
