@@ -123,6 +123,7 @@ test('every main screen has no serious or critical accessibility violation', asy
   await page.getByRole('button', { name: 'Политика конфиденциальности' }).click();
   await page.waitForURL('**/docs-viewer');
   await audit('document viewer', page.getByRole('link', { name: 'https://nivora.example/privacy' }).first());
+  await page.screenshot({ path: 'test-results/docs_viewer_privacy.png' });
 
   expect(found).toEqual({});
 });
