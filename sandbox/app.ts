@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { Hono } from 'hono';
-import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { readAppEnv } from './config';
 import type { SandboxContext, SandboxOptions } from './context';
+import { faultReply } from './fault_reply';
 import { requireSession } from './guards';
 import { routeModules } from './routes';
 import { SandboxState } from './state';
@@ -52,7 +52,7 @@ export function createSandboxApp(state = new SandboxState(), options: SandboxOpt
     const fault = state.faults.take(c.req.method, c.req.path);
     if (fault) {
       entry.status = fault.status;
-      return c.json(fault.body as object, fault.status as ContentfulStatusCode);
+      return faultReply(c, fault);
     }
     await next();
     entry.status = c.res.status;

@@ -26,9 +26,16 @@ export class RequestLog {
   }
 }
 
+/**
+ * How a planned fault answers: a JSON body (the default), an HTML page, a text that is not JSON
+ * under a JSON content type, or no answer at all (the connection is dropped).
+ */
+export type FaultForm = 'json' | 'html' | 'broken-json' | 'reset';
+
 export interface Fault {
   status: number;
   body: unknown;
+  form: FaultForm;
   /** How many more requests it answers. */
   remaining: number;
   method?: string;
@@ -41,6 +48,7 @@ export interface FaultOptions {
   body?: unknown;
   /** Only requests of this method. */
   method?: string;
+  form?: FaultForm;
 }
 
 function defaultBody(status: number): unknown {
@@ -58,6 +66,7 @@ export class FaultPlan {
     list.push({
       status,
       body: options.body ?? defaultBody(status),
+      form: options.form ?? 'json',
       remaining: options.times ?? 1,
       method: options.method?.toUpperCase(),
     });
@@ -112,4 +121,50 @@ export function parseReplyDelays(text: string): Record<string, number> {
     delays[path] = ms;
   }
   return delays;
+}
+
+const FAULT_FORMS: Record<string, { status: number; form: FaultForm; body?: unknown }> = {
+  '500': { status: 500, form: 'json' },
+  '500html': { status: 500, form: 'html' },
+  '502': { status: 502, form: 'html' },
+  '404': { status: 404, form: 'json', body: { code: 'not_found', message: 'Не найдено' } },
+  reset: { status: 0, form: 'reset' },
+  'broken-json': { status: 200, form: 'broken-json' },
+  'wrong-shape': { status: 200, form: 'json', body: [] },
+};
+
+/** One planned fault as the stand-in's setting names it. */
+export interface NamedFault {
+  path: string;
+  status: number;
+  options: FaultOptions;
+}
+
+/**
+ * Reads "/info-data=500html,/api/general=reset": every request to the path fails so. Forms: 500 (a
+ * JSON message), 500html, 502 (an HTML page), 404, reset (the connection dropped), broken-json,
+ * wrong-shape (a JSON list in place of the object).
+ */
+export function parseFaults(text: string): NamedFault[] {
+  const faults: NamedFault[] = [];
+  for (const pair of text.split(',')) {
+    const [path, name] = pair.split('=').map((part) => part.trim());
+    if (!path && !name) continue;
+    const known = name ? FAULT_FORMS[name] : undefined;
+    if (!path?.startsWith('/') || !known) {
+      throw new Error(
+        `Bad fault "${pair.trim()}": use a path and one of ${Object.keys(FAULT_FORMS).join(', ')}, e.g. /info-data=500html`,
+      );
+    }
+    faults.push({
+      path,
+      status: known.status,
+      options: {
+        form: known.form,
+        times: Number.POSITIVE_INFINITY,
+        ...(known.body ? { body: known.body } : {}),
+      },
+    });
+  }
+  return faults;
 }

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { parseReplyDelays } from './controls';
+import { parseFaults, parseReplyDelays } from './controls';
 import { parseLineConditions } from './lines';
 import { parseAutopaymentRefusals } from './payments';
 import { parseRemoteConfig, remoteConfigOf } from './routes/remote_config';
@@ -32,6 +32,11 @@ Object.assign(state.payments.refusals, refusals);
 // For example SANDBOX_REBILL_REFUSAL="Недостаточно средств": every saved-card payment is refused so.
 state.payments.rebillRefusal = process.env.SANDBOX_REBILL_REFUSAL || null;
 for (const [path, ms] of Object.entries(delays)) state.delays.set(path, ms);
+
+// For example SANDBOX_FAULTS="/info-data=500html,/api/general=reset": every request to that path
+// fails so (500, 500html, 502, 404, reset, broken-json, wrong-shape).
+const faults = parseFaults(process.env.SANDBOX_FAULTS ?? '');
+for (const { path, status, options } of faults) state.failNext(path, status, options);
 
 // For example SANDBOX_REMOTE_CONFIG='{"maintenance_mode":true}': the app starts under maintenance.
 let remoteConfig: ReturnType<typeof parseRemoteConfig> = {};
@@ -90,6 +95,7 @@ for (const [kind, refused] of Object.entries(refusals)) {
   if (refused) console.log(`Every autopayment ${kind} is refused`);
 }
 for (const [path, ms] of Object.entries(delays)) console.log(`${path} answers after ${ms} ms`);
+for (const { path, options } of faults) console.log(`${path} always fails: ${options.form}`);
 if (ticketRefusal) console.log(`New tickets are refused: "${ticketRefusal}"`);
 
 console.log(

@@ -188,7 +188,15 @@ export function ExpensesScreen() {
 
   let page: ReactNode;
   if (numbersState instanceof NumbersError || expensesState instanceof ExpensesError) {
-    page = <ErrorScreen canGoBack onLogout={endSession} onRetry={retry} />;
+    const message = expensesState instanceof ExpensesError ? expensesState.message : '';
+    page = (
+      <ErrorScreen
+        canGoBack
+        message={message || (numbersState instanceof NumbersError ? numbersState.message : '')}
+        onLogout={endSession}
+        onRetry={retry}
+      />
+    );
   } else if (expensesState instanceof ExpensesLoaded) {
     page = <ExpensesPage state={expensesState} sheets={sheets} onRefresh={handleRefresh} />;
   } else {

@@ -43,6 +43,14 @@ describe('FaqWelcomeScreen', () => {
     expect(screen.queryByRole('list')).toBeNull();
   });
 
+  it('"Повторить" on a failure loads the questions again', async () => {
+    const user = userEvent.setup();
+    const { useCase } = renderWithInfoData(<FaqWelcomeScreen />, { reply: 'failure' });
+    await user.click(await screen.findByRole('button', { name: 'Повторить' }));
+    expect(useCase.loads).toBe(2);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Сервис недоступен');
+  });
+
   it('opens a question with its sanitised answer, and its back button closes it', async () => {
     const user = userEvent.setup();
     renderWithInfoData(<FaqWelcomeScreen />, {

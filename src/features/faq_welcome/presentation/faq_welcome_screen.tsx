@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
+import { FailureView } from '@/core/features/widgets/failure_view';
 import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { QuestionRow } from '@/core/features/widgets/question_row';
 import { AppColors } from '@/core/utils/theme/theme';
@@ -29,6 +30,14 @@ export function FaqWelcomeScreen() {
       label: item.question,
     });
 
+  // A reload keeps the failure on screen until it ends: the button shows it runs.
+  const [retried, setRetried] = useState<unknown>(null);
+  const retrying = retried !== null && retried === state;
+  const retry = () => {
+    setRetried(state);
+    bloc.add(new GetInfoDataEvent());
+  };
+
   useEffect(() => {
     bloc.add(new GetInfoDataEvent());
   }, [bloc]);
@@ -41,7 +50,7 @@ export function FaqWelcomeScreen() {
       </Box>
     );
   } else if (state instanceof InfoDataErrorState) {
-    body = <Typography sx={{ px: 2, py: 2, color: AppColors.dark }}>{state.message}</Typography>;
+    body = <FailureView message={state.message} onRetry={retry} retrying={retrying} />;
   } else if (state instanceof InfoDataLoadedState) {
     body = (
       <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, py: 2, display: 'grid', gap: 1 }}>

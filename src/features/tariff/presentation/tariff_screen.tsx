@@ -151,6 +151,11 @@ export function TariffScreen() {
         }}
       >
         <Typography sx={{ fontSize: 16, color: AppColors.dark }}>Ошибка</Typography>
+        {state.message && (
+          <Typography role="alert" sx={{ px: 2, textAlign: 'center', color: AppColors.secondaryText }}>
+            {state.message}
+          </Typography>
+        )}
         {/* A passing network failure need not end the visit. */}
         <Button
           onClick={() => bloc.add(new GetTarifInfoEvent())}

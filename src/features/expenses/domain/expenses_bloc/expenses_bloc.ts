@@ -1,4 +1,5 @@
 import { Bloc, type Emitter, restartable } from '@/core/bloc';
+import { failureText } from '@/core/network/failure_text';
 import { ResetGuard } from '@/core/utils/reset_guard';
 import type { ExpensesUseCase } from '../expenses_use_case';
 import {
@@ -42,12 +43,13 @@ export class ExpensesBloc extends Bloc<ExpensesEvent, ExpensesState> {
         this.#useCase.getIncomeHistory(load.signal),
         this.#useCase.getOutcomeHistory(load.signal),
       ]);
+      const failed = [cards, income, outcome].find((result) => !result.isSuccess);
       next =
         cards.isSuccess && income.isSuccess && outcome.isSuccess
           ? new ExpensesLoaded(cards.data, outcome.data, income.data)
-          : new ExpensesError();
-    } catch {
-      next = new ExpensesError();
+          : new ExpensesError(failed?.error.message);
+    } catch (error) {
+      next = new ExpensesError(failureText(error));
     }
     if (load.isCurrent) emit(next);
   }

@@ -30,5 +30,13 @@ export class ExpensesLoaded extends ExpensesState {
   }
 }
 
-/** A load failed; no message. */
-export class ExpensesError extends ExpensesState {}
+/** A load failed; `message` says why, for the user. */
+export class ExpensesError extends ExpensesState {
+  constructor(readonly message = '') {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

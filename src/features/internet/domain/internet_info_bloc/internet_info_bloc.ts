@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { DebugManager } from '@/core/helper/debug_manager';
 import { logger, stackOf } from '@/core/helper/logger';
+import { failureText } from '@/core/network/failure_text';
 import type { Result } from '@/core/network/result';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import type { AuthUseCase, CheckAbonentModel } from '@/features/auth';
@@ -91,11 +92,11 @@ export class InternetInfoBloc extends Bloc<InternetInfoEvent, InternetInfoState>
           await this.#emitLoadedState(result.data, load, emit);
         } else {
           logger.warn('GetInternetInfo failed', { error: result.error });
-          emit(new InternetInfoError());
+          emit(new InternetInfoError(result.error.message));
         }
       } catch (error) {
         logger.error('GetInternetInfo exception', { error, stackTrace: stackOf(error) });
-        if (load.isCurrent) emit(new InternetInfoError());
+        if (load.isCurrent) emit(new InternetInfoError(failureText(error)));
       }
     });
 

@@ -20,5 +20,9 @@ export class InternetInfoLoaded extends InternetInfoState {
   }
 }
 
-/** The last full load failed. */
-export class InternetInfoError extends InternetInfoState {}
+/** The last full load failed; `message` says why, for the user. */
+export class InternetInfoError extends InternetInfoState {
+  constructor(readonly message = '') {
+    super();
+  }
+}

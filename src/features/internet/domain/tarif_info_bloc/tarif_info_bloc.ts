@@ -16,7 +16,7 @@ export class TarifInfoBloc extends Bloc<TarifInfoEvent, TarifInfoState> {
     this.on(GetTarifInfoEvent, async (_, emit) => {
       emit(new TarifInfoLoading());
       const result = await useCase.getTariffInfo(emit.signal);
-      emit(result.isSuccess ? new TarifInfoLoaded(result.data) : new TarifInfoError());
+      emit(result.isSuccess ? new TarifInfoLoaded(result.data) : new TarifInfoError(result.error.message));
     });
   }
 }

@@ -14,4 +14,9 @@ export class TarifInfoLoaded extends TarifInfoState {
 }
 
 /** The request or reading its reply failed. */
-export class TarifInfoError extends TarifInfoState {}
+/** The load failed; `message` says why, for the user. */
+export class TarifInfoError extends TarifInfoState {
+  constructor(readonly message = '') {
+    super();
+  }
+}

@@ -188,7 +188,15 @@ export function InternetScreen() {
 
   let page: ReactNode;
   if (numbersState instanceof NumbersError || infoState instanceof InternetInfoError) {
-    page = <ErrorScreen canGoBack onLogout={endSession} onRetry={retry} />;
+    const message = infoState instanceof InternetInfoError ? infoState.message : '';
+    page = (
+      <ErrorScreen
+        canGoBack
+        message={message || (numbersState instanceof NumbersError ? numbersState.message : '')}
+        onLogout={endSession}
+        onRetry={retry}
+      />
+    );
   } else if (infoState instanceof InternetInfoLoading || !(infoState instanceof InternetInfoLoaded)) {
     page = (
       <Box

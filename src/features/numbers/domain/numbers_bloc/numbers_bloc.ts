@@ -73,7 +73,7 @@ export class NumbersBloc extends Bloc<NumbersEvent, NumbersState> {
         const changed = await this.#useCase.changeNumber(event.simNumber);
         if (!load.isCurrent) return;
         if (!changed.isSuccess) {
-          emit(new NumbersError());
+          emit(new NumbersError(changed.error.message));
           return;
         }
         const [info, numbers] = await Promise.all([
@@ -100,7 +100,7 @@ export class NumbersBloc extends Bloc<NumbersEvent, NumbersState> {
   ): void {
     if (!load.isCurrent) return;
     if (!info.isSuccess || !numbers.isSuccess) {
-      emit(new NumbersError());
+      emit(new NumbersError((info.isSuccess ? numbers : info).error.message));
       return;
     }
     if (tellCrashReporter) this.#env.updateCurrentSimNumber(info.data.phone);

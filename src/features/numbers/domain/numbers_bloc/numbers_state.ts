@@ -28,5 +28,13 @@ export class NumbersLoaded extends NumbersState {
   }
 }
 
-/** A load or a switch failed; each screen shows its own error view. */
-export class NumbersError extends NumbersState {}
+/** A load or a switch failed; each screen shows its own error view with `message`. */
+export class NumbersError extends NumbersState {
+  constructor(readonly message = '') {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

@@ -115,6 +115,7 @@ export function NumbersScreen({ onNumberSwitched }: NumbersScreenProps) {
         <Box sx={{ flex: 1 }}>
           <ErrorScreen
             canGoBack
+            message={state.message}
             onLogout={endSession}
             onRetry={() => numbersBloc.add(new GetNumbersEvent())}
           />

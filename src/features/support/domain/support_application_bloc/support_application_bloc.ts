@@ -87,7 +87,7 @@ export class SupportApplicationBloc extends Bloc<SupportApplicationEvent, Suppor
         this.#scrollToLastMessage = false;
         emit(new SupportApplicationLoaded(result.data, scroll));
       } else if (!(this.state instanceof SupportApplicationLoaded)) {
-        emit(new SupportApplicationError());
+        emit(new SupportApplicationError(result.error.message));
       }
     });
 

@@ -25,5 +25,13 @@ export class SupportApplicationLoaded extends SupportApplicationState {
   }
 }
 
-/** The first fetch failed; nothing is on screen. */
-export class SupportApplicationError extends SupportApplicationState {}
+/** The first fetch failed; nothing is on screen but `message`, which says why. */
+export class SupportApplicationError extends SupportApplicationState {
+  constructor(readonly message = '') {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

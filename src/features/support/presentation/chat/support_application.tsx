@@ -193,6 +193,7 @@ export function SupportApplication({ applicationId }: { applicationId: string | 
     body = (
       <ErrorScreen
         canGoBack
+        message={state.message}
         onLogout={endSession}
         onRetry={() => chat.add(new StartSupportDataPolling(ticketId))}
       />
