@@ -32,6 +32,15 @@ function errorMessage(error: unknown): string | undefined {
   return undefined;
 }
 
+/** The first non-empty `message` among failed states; the screen's default text stands otherwise. */
+export function messageOfFailed(...states: unknown[]): string | undefined {
+  for (const state of states) {
+    const message = (state as { message?: unknown } | null)?.message;
+    if (typeof message === 'string' && message.trim()) return message;
+  }
+  return undefined;
+}
+
 /** A full page that says something went wrong and offers to try again, when it can, or to log out. */
 export function ErrorScreen({
   routingError,

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { ErrorScreen } from '@/core/features/screens/error_screen';
+import { ErrorScreen, messageOfFailed } from '@/core/features/screens/error_screen';
 import { type ModalSheets, useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { PullToRefresh } from '@/core/features/widgets/pull_to_refresh';
 import { endSession } from '@/core/utils/di/app_scope';
@@ -188,11 +188,10 @@ export function ExpensesScreen() {
 
   let page: ReactNode;
   if (numbersState instanceof NumbersError || expensesState instanceof ExpensesError) {
-    const message = expensesState instanceof ExpensesError ? expensesState.message : '';
     page = (
       <ErrorScreen
         canGoBack
-        message={message || (numbersState instanceof NumbersError ? numbersState.message : '')}
+        message={messageOfFailed(expensesState, numbersState)}
         onLogout={endSession}
         onRetry={retry}
       />

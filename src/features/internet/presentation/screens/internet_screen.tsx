@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { ErrorScreen } from '@/core/features/screens/error_screen';
+import { ErrorScreen, messageOfFailed } from '@/core/features/screens/error_screen';
 import { useSoftUpdatePrompt } from '@/core/features/screens/soft_update_dialog';
 import { useModalSheets } from '@/core/features/widgets/modal_bottom_sheet';
 import { PullToRefresh } from '@/core/features/widgets/pull_to_refresh';
@@ -188,11 +188,10 @@ export function InternetScreen() {
 
   let page: ReactNode;
   if (numbersState instanceof NumbersError || infoState instanceof InternetInfoError) {
-    const message = infoState instanceof InternetInfoError ? infoState.message : '';
     page = (
       <ErrorScreen
         canGoBack
-        message={message || (numbersState instanceof NumbersError ? numbersState.message : '')}
+        message={messageOfFailed(infoState, numbersState)}
         onLogout={endSession}
         onRetry={retry}
       />
