@@ -98,6 +98,11 @@ test('every main screen has no serious or critical accessibility violation', asy
   await audit('ticket chat', page.getByRole('list', { name: 'Сообщения' }));
   await page.getByRole('button', { name: 'Назад' }).first().click();
   await page.waitForURL('**/support');
+  await page.getByRole('button', { name: 'Все заявки' }).click();
+  await page.waitForURL('**/ticket-list');
+  await audit('ticket list', page.getByRole('heading', { name: 'Мои заявки' }));
+  await page.getByRole('button', { name: 'Назад' }).first().click();
+  await page.waitForURL('**/support');
   await page.getByRole('button', { name: 'Все вопросы и ответы' }).click();
   await page.waitForURL('**/faq-support');
   await audit('questions and answers', page.getByRole('group', { name: 'Категории' }));
@@ -119,7 +124,9 @@ test('every main screen has no serious or critical accessibility violation', asy
   await page.goBack();
   await page.getByRole('button', { name: 'О приложении' }).click();
   await page.waitForURL('**/profile/about-app');
+  await audit('about', page.getByRole('button', { name: 'Оферты и конфиденциальность' }));
   await page.getByRole('button', { name: 'Оферты и конфиденциальность' }).click();
+  await audit('documents', page.getByRole('button', { name: 'Политика конфиденциальности' }));
   await page.getByRole('button', { name: 'Политика конфиденциальности' }).click();
   await page.waitForURL('**/docs-viewer');
   await audit('document viewer', page.getByRole('link', { name: 'https://nivora.example/privacy' }).first());

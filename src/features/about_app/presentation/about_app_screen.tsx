@@ -88,7 +88,7 @@ export function AboutAppScreen() {
   return (
     <Box sx={{ minHeight: '100dvh', background: AppColors.background }}>
       <CustomAppBar title="О приложении" centerTitle backgroundColor={AppColors.white} />
-      {body}
+      <Box component="main">{body}</Box>
       <Snackbar
         open={copied}
         autoHideDuration={4000}

@@ -13,7 +13,7 @@ export function DocsScreen() {
   return (
     <Box sx={{ minHeight: '100dvh', background: AppColors.background }}>
       <CustomAppBar title="Оферты и конфиденциальность" centerTitle backgroundColor={AppColors.white} />
-      <Box sx={{ p: 2 }}>
+      <Box component="main" sx={{ p: 2 }}>
         <MenuCard
           items={packagedDocuments.map(({ title, asset }) => ({
             title,

@@ -126,7 +126,9 @@ export function TicketListScreen() {
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.background }}
     >
       <CustomAppBar title="Мои заявки" centerTitle backgroundColor={AppColors.white} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
     </Box>
   );
 }
