@@ -24,6 +24,12 @@ const KINDS: Array<[fault: string, texts: string[]]> = [
   ['wrong-shape', [BAD_REPLY]],
 ];
 
+/** Replies that lack what a screen cannot do without. */
+const LACKING: Array<[fault: string, texts: string[]]> = [
+  ['empty-object', [BAD_REPLY]],
+  ['status-error', [BAD_REPLY]],
+];
+
 /** Latin letters or a status code: English or internal text. */
 const INTERNAL = /[A-Za-z]|\b[1-5]\d\d\b/;
 
@@ -39,6 +45,8 @@ interface Screen {
   area?(page: Page): Locator;
   /** Shows once the data arrived. */
   loaded(page: Page): Promise<unknown>;
+  /** Whether a reply without its data (every key missing) shows as a failure; true unless told. */
+  needsData?: boolean;
   /** The screen's own fixed text for any failure, when it has one. */
   ownText?: string;
 }
@@ -77,6 +85,8 @@ const SCREENS: Screen[] = [
       await tab(page, 'Расходы');
     },
     loaded: (page) => page.getByRole('region', { name: 'Мои карты' }).waitFor(),
+    // Every key of its reply is optional: none missing leaves the tab without its page.
+    needsData: false,
   },
   {
     name: 'ticket chat',
@@ -120,7 +130,7 @@ describe('a failed page says what happened in plain Russian and offers "Повт
   test.each(SCREENS)('$name', async (screen) => {
     const page = await world.newPage();
     const { requests } = world.sandbox.state;
-    const [first, ...rest] = KINDS;
+    const [first, ...rest] = [...KINDS, ...(screen.needsData === false ? [] : LACKING)];
     if (!first) throw new Error('no kinds');
     await screen.prepare?.(page);
     planFault(screen.path, first[0]);

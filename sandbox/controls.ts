@@ -131,6 +131,8 @@ const FAULT_FORMS: Record<string, { status: number; form: FaultForm; body?: unkn
   reset: { status: 0, form: 'reset' },
   'broken-json': { status: 200, form: 'broken-json' },
   'wrong-shape': { status: 200, form: 'json', body: [] },
+  'empty-object': { status: 200, form: 'json', body: {} },
+  'status-error': { status: 200, form: 'json', body: { status: 'error' } },
 };
 
 /** One planned fault as the stand-in's setting names it. */
@@ -143,7 +145,7 @@ export interface NamedFault {
 /**
  * Reads "/info-data=500html,/api/general=reset": every request to the path fails so. Forms: 500 (a
  * JSON message), 500html, 502 (an HTML page), 404, reset (the connection dropped), broken-json,
- * wrong-shape (a JSON list in place of the object).
+ * wrong-shape (a JSON list in place of the object), empty-object ({}), status-error ({"status": "error"}).
  */
 export function parseFaults(text: string): NamedFault[] {
   const faults: NamedFault[] = [];

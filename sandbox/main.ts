@@ -34,7 +34,8 @@ state.payments.rebillRefusal = process.env.SANDBOX_REBILL_REFUSAL || null;
 for (const [path, ms] of Object.entries(delays)) state.delays.set(path, ms);
 
 // For example SANDBOX_FAULTS="/info-data=500html,/api/general=reset": every request to that path
-// fails so (500, 500html, 502, 404, reset, broken-json, wrong-shape).
+// fails so (500, 500html, 502, 404, reset, broken-json, wrong-shape,
+// empty-object, status-error).
 const faults = parseFaults(process.env.SANDBOX_FAULTS ?? '');
 for (const { path, status, options } of faults) state.failNext(path, status, options);
 

@@ -21,7 +21,7 @@ const httpError = (status?: number) => {
   return error;
 };
 const fails = (error: unknown) => () => Promise.reject(error);
-const rules = (log?: CallLog): CallRules<{ status: string }> => ({
+const rules = (log?: CallLog): CallRules<{ status: string; balance?: number | null }> => ({
   onHttpError: networkFailureOf,
   refusal: (reply) =>
     reply.status === 'error' ? new BusinessFailure({ message: 'Отказ', data: reply }) : undefined,
@@ -88,6 +88,18 @@ describe('callResult', () => {
     if (level !== undefined) {
       expect(logged[0]?.message).toBe('T');
       expect(logged[0]?.stackTrace !== undefined).toBe(traced);
+    }
+  });
+
+  it.each([
+    ['has what the screen needs', { status: 'ok', balance: 5 }, true],
+    ['lacks it', { status: 'ok', balance: null }, false],
+  ])('a reply that %s is a success, else an unreadable reply', async (_name, reply, success) => {
+    const result = await callResult(async () => reply, { ...rules(), needs: (r) => r.balance !== null });
+    expect(result.isSuccess).toBe(success);
+    if (!success) {
+      expect(result.error).toBeInstanceOf(UnknownFailure);
+      expect(result.error.message).toBe('Не удалось прочитать ответ сервера. Попробуйте позже.');
     }
   });
 

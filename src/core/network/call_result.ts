@@ -1,6 +1,6 @@
 import { type AxiosError, isCancel } from 'axios';
 import { logger, stackOf } from '@/core/helper/logger';
-import { failureText } from '@/core/network/failure_text';
+import { BAD_REPLY_TEXT, failureText } from '@/core/network/failure_text';
 import { isHttpClientError, loggableHttpError } from '@/core/network/http_error_text';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { type Failure, UnknownFailure } from '@/core/service/failures';
@@ -22,6 +22,11 @@ export interface CallLog {
 
 /** How a use case turns the outcome of one request into a `Result`. */
 export interface CallRules<T> {
+  /**
+   * Whether the reply holds what its screen cannot do without (a balance, a price, limits); a
+   * reply without it is a failure, not a page of zeros. Any reply will do unless given.
+   */
+  needs?: (reply: T) => boolean;
   /** The failure a reply that arrived stands for, or undefined when it is a success. */
   refusal?: (reply: T) => Failure | undefined;
   /** The failure of an HTTP client error. */
@@ -61,6 +66,10 @@ function logFailure(log: CallLog, error: unknown): void {
 export async function callResult<T>(call: () => Promise<T>, rules: CallRules<T>): Promise<Result<T>> {
   try {
     const reply = await call();
+    if (rules.needs && !rules.needs(reply)) {
+      if (rules.log) logger.warn(`${rules.log.text}: the reply lacks what the screen needs`);
+      return new Failure_<T>(new UnknownFailure({ message: BAD_REPLY_TEXT }));
+    }
     const refused = rules.refusal?.(reply);
     return refused ? new Failure_<T>(refused) : new Success(reply);
   } catch (error) {

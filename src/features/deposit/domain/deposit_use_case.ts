@@ -61,7 +61,10 @@ export class DepositUseCase {
   }
 
   getPaymentInfo(simNumber: string): Promise<Result<PaymentInfoModel>> {
-    return callResult(() => this.#api.getPaymentInfo(simNumber), RULES);
+    return callResult(() => this.#api.getPaymentInfo(simNumber), {
+      ...RULES,
+      needs: (info) => info.min_amount !== null && info.max_amount !== null,
+    });
   }
 
   /** The page of a fast payment or a new-card payment; a reply without a page is still a success. */

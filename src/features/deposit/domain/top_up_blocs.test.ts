@@ -51,14 +51,14 @@ describe('DepositBloc', () => {
           ? new Promise<FakeReply>((resolve) => {
               releaseFirst = resolve;
             })
-          : reply({ min_amount: 50 }),
+          : reply({ min_amount: 50, max_amount: 15000 }),
     });
     const bloc = new DepositBloc(depositOverHttp(answers).useCase);
     const states = recordStates(bloc);
     bloc.add(new GetDepositInfoForDepositEvent('+79000000001'));
     bloc.add(new GetDepositInfoForDepositEvent('+79000000011'));
     await settle();
-    releaseFirst(reply({ min_amount: 10 }));
+    releaseFirst(reply({ min_amount: 10, max_amount: 15000 }));
     await settle();
     expect(states).toHaveLength(1);
     expect((bloc.state as DepositLoaded).simNumber).toBe('+79000000011');

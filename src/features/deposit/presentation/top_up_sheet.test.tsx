@@ -87,7 +87,7 @@ describe('top-up sheet', () => {
     let failNext = true;
     setup({
       '/api/get-payment-info': () => {
-        const answer = failNext ? connectionError : reply({ min_amount: 10 });
+        const answer = failNext ? connectionError : reply({ min_amount: 10, max_amount: 15000 });
         failNext = false;
         return answer;
       },

@@ -20,7 +20,7 @@ function useCase(answer: FakeReply, client: 'app' | 'bare' = 'bare') {
 
 describe('InternetUseCase.getInternetInfo', () => {
   it('GETs "/api/general" with no query or body and returns the record', async () => {
-    const { useCase: uc, requests } = useCase(reply({ phone: '+79000000001' }));
+    const { useCase: uc, requests } = useCase(reply({ phone: '+79000000001', balance: { sum: 0 } }));
     const result = await uc.getInternetInfo();
     expect(result.data.phone).toBe('+79000000001');
     expect(requests).toEqual([{ method: 'get', url: '/api/general', params: undefined, body: undefined }]);

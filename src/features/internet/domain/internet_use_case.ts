@@ -18,11 +18,17 @@ export class InternetUseCase {
   }
 
   getInternetInfo(signal?: AbortSignal): Promise<Result<InternetInfoModel>> {
-    return callResult(() => this.#api.getIternetInfo(signal), RULES);
+    return callResult(() => this.#api.getIternetInfo(signal), {
+      ...RULES,
+      needs: (info) => info.balance?.sum != null,
+    });
   }
 
   getTariffInfo(signal?: AbortSignal): Promise<Result<TariffModel>> {
-    return callResult(() => this.#api.getMyTariff(signal), RULES);
+    return callResult(() => this.#api.getMyTariff(signal), {
+      ...RULES,
+      needs: (tariff) => tariff.tariffName !== null && tariff.summPay !== null,
+    });
   }
 
   /** The failure the error-mapping interceptor attached, else a network failure. */

@@ -92,7 +92,7 @@ describe('SupportUseCase requests', () => {
       { id: '' },
     ],
   ])('%s', async (_, call, method, url, params) => {
-    const { useCase, requests } = setup(reply({}));
+    const { useCase, requests } = setup(reply({ id: 12 }));
     expect((await call(useCase)).isSuccess).toBe(true);
     expect(requests).toEqual([{ method, url, params, body: undefined }]);
   });

@@ -129,7 +129,10 @@ export class SupportUseCase {
   }
 
   getTicket(ticketId: string, signal?: AbortSignal): Promise<Result<ApplicationModel>> {
-    return callResult(() => this.#api.getTicket(ticketId, signal), RULES);
+    return callResult(() => this.#api.getTicket(ticketId, signal), {
+      ...RULES,
+      needs: (ticket) => ticket.id !== null,
+    });
   }
 
   getTicketMessagesCount(ticketId: string, signal?: AbortSignal): Promise<Result<TicketMessagesCountModel>> {
