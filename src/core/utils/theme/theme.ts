@@ -10,6 +10,8 @@ export const AppColors = {
   dark: '#2C2046',
   fill: '#F7F3F5',
   secondaryText: '#6B6B6B',
+  // Darker than the design's #898297 (3.3–3.7:1), for readability: 4.5:1 or more on white and on
+  // the tinted backgrounds it is used on.
   hint: '#736C81',
   success: '#34C759',
   warning: '#FF9500',
