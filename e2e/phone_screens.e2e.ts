@@ -123,6 +123,22 @@ describe('at 390 × 844', () => {
     }
   });
 
+  test('a document opened from the welcome screen is titled by its name, its pages start under the badge', async () => {
+    const page = await world.newPage();
+    await page.goto('/welcome');
+    await page.getByRole('button', { name: 'Политикой конфиденциальности' }).click();
+    await page.waitForURL('**/docs-viewer');
+    const title = page.getByRole('heading', { name: 'Политика конфиденциальности' });
+    await title.waitFor();
+    const badge = page.getByRole('status');
+    await expect.poll(() => badge.innerText()).toBe('1/1');
+    await page.locator('canvas').first().waitFor();
+    const first = await box(page.locator('.MuiBox-root[data-page-number="1"]'));
+    expect(first.y).toBeGreaterThanOrEqual((await box(badge)).y + (await box(badge)).height);
+    expect(first.width).toBeCloseTo(390, 0);
+    await page.screenshot({ path: 'test-results/docs_viewer_from_welcome.png' });
+  });
+
   test('in an English browser the date and time fields are Russian, on the 24-hour clock', async () => {
     const page = await signedIn({ locale: 'en-US' });
     await page
