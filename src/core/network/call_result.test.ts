@@ -4,7 +4,7 @@ import { LogLevel, type LogMessage, logger } from '@/core/helper/logger';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import { MalformedReplyError } from '@/core/network/json_object';
 import { BusinessFailure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
-import { type CallLog, type CallRules, callResult } from './call_result';
+import { type CallLog, type CallRules, callResult, refusedOnError } from './call_result';
 
 const logged: LogMessage[] = [];
 logger.addObserver({ onLog: (m) => logged.push(m) });
@@ -101,6 +101,17 @@ describe('callResult', () => {
       expect(result.error).toBeInstanceOf(UnknownFailure);
       expect(result.error.message).toBe('Не удалось прочитать ответ сервера. Попробуйте позже.');
     }
+  });
+
+  it.each<[string, { status: string | null; message: string | null }, string | undefined]>([
+    ['"error" with a message', { status: 'error', message: 'Неверный код' }, 'Неверный код'],
+    ['"error" without one', { status: 'error', message: null }, 'Отказ'],
+    ['"ERROR"', { status: 'ERROR', message: null }, undefined],
+    ['no status', { status: null, message: 'x' }, undefined],
+  ])('refusedOnError: a reply with %s', (_name, reply, message) => {
+    const failure = refusedOnError<typeof reply>('Отказ')(reply);
+    expect(failure?.message).toBe(message);
+    if (failure) expect((failure as BusinessFailure<typeof reply>).data).toBe(reply);
   });
 
   it('keeps the request out of the line of an HTTP error', async () => {

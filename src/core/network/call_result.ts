@@ -3,7 +3,7 @@ import { logger, stackOf } from '@/core/helper/logger';
 import { BAD_REPLY_TEXT, failureText } from '@/core/network/failure_text';
 import { isHttpClientError, loggableHttpError } from '@/core/network/http_error_text';
 import { Failure_, type Result, Success } from '@/core/network/result';
-import { type Failure, UnknownFailure } from '@/core/service/failures';
+import { BusinessFailure, type Failure, UnknownFailure } from '@/core/service/failures';
 
 /** The log line of a failed call. */
 export interface CallLog {
@@ -35,6 +35,21 @@ export interface CallRules<T> {
   onOtherError?: (error: unknown) => Failure;
   /** When given, a failed call is logged with it; nothing is logged otherwise. */
   log?: CallLog;
+}
+
+/**
+ * The rule of a reply that arrived but says "status" "error" (exactly): refused, as a
+ * `BusinessFailure` holding the reply, with its message (`messageOf`, the reply's "message"
+ * unless given) or `fallback`.
+ */
+export function refusedOnError<T extends { status: string | null; message?: string | null }>(
+  fallback: string,
+  messageOf: (reply: T) => string | null | undefined = (reply) => reply.message,
+): (reply: T) => Failure | undefined {
+  return (reply) =>
+    reply.status === 'error'
+      ? new BusinessFailure<T>({ message: messageOf(reply) ?? fallback, data: reply })
+      : undefined;
 }
 
 /** The text form of a thrown value, for the log. */

@@ -1,19 +1,11 @@
-import { callResult } from '@/core/network/call_result';
+import { callResult, refusedOnError } from '@/core/network/call_result';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
-import { BusinessFailure, NetworkFailure } from '@/core/service/failures';
+import { NetworkFailure } from '@/core/service/failures';
 import type { ResetPasswordModel } from '@/features/auth';
 import type { CheckEmailPinModel } from '@/features/login_chain/data/models/check_email_pin_model';
 import type { ReissueEmailModel } from '@/features/login_chain/data/models/reissue_email_model';
 import type { RecoveryPasswordApiController } from '@/features/login_chain/data/recovery_password_api_controller';
-
-/** A reply whose "status" is "error" is a `BusinessFailure` with its message or `fallback`. */
-function refusedWith<T extends { status: string | null; message: string | null }>(fallback: string) {
-  return (reply: T) =>
-    reply.status === 'error'
-      ? new BusinessFailure<T>({ message: reply.message ?? fallback, data: reply })
-      : undefined;
-}
 
 /** The typed code as the backend takes it: a decimal integer, 0 when it is not one. */
 export function codeAsInteger(code: string): number {
@@ -32,7 +24,7 @@ export class RecoveryPasswordUseCase {
 
   reissueEmailPin(number: string): Promise<Result<ReissueEmailModel>> {
     return callResult(() => this.#api.reissueEmailPin(number), {
-      refusal: refusedWith('Ошибка отправки кода'),
+      refusal: refusedOnError('Ошибка отправки кода'),
       // Transport errors never reach the user as server text here.
       onHttpError: () => new NetworkFailure({ message: 'Произошла ошибка, обратитесь в поддержку' }),
     });
@@ -40,14 +32,14 @@ export class RecoveryPasswordUseCase {
 
   checkEmailPin(code: string, email: string): Promise<Result<CheckEmailPinModel>> {
     return callResult(() => this.#api.checkEmailPin(email, codeAsInteger(code)), {
-      refusal: refusedWith('Ошибка проверки кода'),
+      refusal: refusedOnError('Ошибка проверки кода'),
       onHttpError: networkFailureOf,
     });
   }
 
   resetPassword(number: string, newPassword: string): Promise<Result<ResetPasswordModel>> {
     return callResult(() => this.#api.resetPassword(number, newPassword), {
-      refusal: refusedWith('Ошибка сброса пароля'),
+      refusal: refusedOnError('Ошибка сброса пароля'),
       onHttpError: networkFailureOf,
     });
   }

@@ -1,7 +1,6 @@
-import { callResult } from '@/core/network/call_result';
+import { callResult, refusedOnError } from '@/core/network/call_result';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
-import { BusinessFailure } from '@/core/service/failures';
 import type { CheckSmsModel } from '@/features/login_chain/data/models/check_sms_model';
 import type { SendSmsModel } from '@/features/login_chain/data/models/send_sms_model';
 import type { SmsVerificatiApiController } from '@/features/login_chain/data/sms_confirm_api_controller';
@@ -24,10 +23,7 @@ export class SmsVerificatiUseCase {
         return this.#api.sendSms({ contact_number: number, signature });
       },
       {
-        refusal: (reply) =>
-          reply.status === 'error'
-            ? new BusinessFailure({ message: reply.description?.title ?? 'Ошибка', data: reply })
-            : undefined,
+        refusal: refusedOnError('Ошибка', (reply) => reply.description?.title),
         onHttpError: networkFailureOf,
       },
     );
@@ -35,10 +31,7 @@ export class SmsVerificatiUseCase {
 
   checkcCodeSms(code: string, number: string): Promise<Result<CheckSmsModel>> {
     return callResult(() => this.#api.checkcCodeSms({ contact_number: number, code }), {
-      refusal: (reply) =>
-        reply.status === 'error'
-          ? new BusinessFailure({ message: reply.message ?? 'Ошибка проверки кода', data: reply })
-          : undefined,
+      refusal: refusedOnError('Ошибка проверки кода'),
       onHttpError: networkFailureOf,
     });
   }
