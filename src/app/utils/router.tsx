@@ -14,19 +14,16 @@ import { reportScreenViews } from './screen_views';
 /**
  * A route whose screen (and its state machines) loads when first visited. Screens of sign-in
  * and of the signed-in app also bring the container's scope of those screens, side by side;
- * the pages open before sign-in (`beforeSignIn`) do without it. Only the component is lazy, so
- * a route's own loader starts with the navigation instead of after the screen's code.
+ * the pages open before sign-in (`beforeSignIn`) do without it.
  */
 function lazyScreen(
   load: () => Promise<ComponentType>,
   { beforeSignIn = false }: { beforeSignIn?: boolean } = {},
 ): Pick<RouteObject, 'lazy'> {
   return {
-    lazy: {
-      Component: async () => {
-        const [Component] = await Promise.all([load(), beforeSignIn ? undefined : loadSignedInScope()]);
-        return Component;
-      },
+    lazy: async () => {
+      const [Component] = await Promise.all([load(), beforeSignIn ? undefined : loadSignedInScope()]);
+      return { Component };
     },
   };
 }
