@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-/** One failed rule: its id and the selectors of the nodes it failed on. */
+/** One failed rule: its id and the nodes it failed on (a selector, and what axe-core measured there). */
 export interface AxeFinding {
   rule: string;
   impact: string;
@@ -14,14 +14,17 @@ interface AxeReply {
   violations: {
     id: string;
     impact: string | null;
-    nodes: { target: unknown[]; any: { data?: unknown }[]; failureSummary?: string }[];
+    nodes: { target: unknown[]; any: { data?: unknown }[] }[];
   }[];
 }
 
 /** Rules held to whatever impact axe-core gives them. */
 const ALWAYS = new Set(['landmark-one-main']);
 
-/** The serious and critical WCAG 2.1 A/AA violations axe-core finds on the page as it is now, and a missing main landmark. */
+/**
+ * The serious and critical violations (WCAG 2.1 A and AA, and axe-core's best practices) on the
+ * page as it is now, and a missing main landmark.
+ */
 export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const reply = await page.evaluate(() =>
@@ -35,6 +38,9 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
     .map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',
-      nodes: v.nodes.map((n) => `${n.target.join(' ')} ${JSON.stringify(n.any[0]?.data ?? '')}`),
+      nodes: v.nodes.map((n) => {
+        const measured = n.any[0]?.data;
+        return measured ? `${n.target.join(' ')} ${JSON.stringify(measured)}` : n.target.join(' ');
+      }),
     }));
 }
