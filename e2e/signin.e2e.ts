@@ -118,7 +118,10 @@ describe('sign-in', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The sheet stays and takes its history entry again.
+    await page.waitForFunction(
+      () => (window.history.state as { modalStack?: unknown } | null)?.modalStack !== undefined,
+    );
     expect(new URL(page.url()).pathname).toBe('/login');
     expect(await sheet.isVisible()).toBe(true);
 
