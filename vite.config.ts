@@ -88,6 +88,14 @@ export default defineConfig({
       root: import.meta.dirname,
       chunks: [
         { name: 'welcome', roots: ['src/features/welcome/presentation/welcome_route.tsx'] },
+        // The sheets and dialogs every screen opens, before sign-in too.
+        {
+          name: 'sheets',
+          roots: [
+            'src/core/features/widgets/modal_sheet_view.tsx',
+            'src/core/features/widgets/modal_dialog.tsx',
+          ],
+        },
         {
           // Sign-in's services and the home tab, which the PIN screen fetches ahead.
           name: 'home',
