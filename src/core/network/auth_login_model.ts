@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { saysError } from '@/core/network/call_result';
 import { optional, optionalBool, optionalInt, optionalText, replyModel } from '@/core/network/read_reply';
 
 const schema = z.object({
@@ -25,7 +26,7 @@ export type AuthLoginModel = z.output<typeof schema>;
 export const AuthLoginModel = {
   ...replyModel('AuthLoginModel', schema),
   /** The reply reports a refusal. */
-  hasError: (model: AuthLoginModel): boolean => model.status === 'error',
+  hasError: (model: AuthLoginModel): boolean => saysError(model),
   isSuccess: (model: AuthLoginModel): boolean =>
     model.status === 'success' || (model.status === null && model.token !== null),
 };

@@ -37,6 +37,11 @@ export interface CallRules<T> {
   log?: CallLog;
 }
 
+/** Whether a reply that arrived says it was refused: its "status" is exactly "error". */
+export function saysError(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && (reply as { status?: unknown }).status === 'error';
+}
+
 /**
  * The rule of a reply that arrived but says "status" "error" (exactly): refused, as a
  * `BusinessFailure` holding the reply, with its message (`messageOf`, the reply's "message"
@@ -47,7 +52,7 @@ export function refusedOnError<T extends { status: string | null; message?: stri
   messageOf: (reply: T) => string | null | undefined = (reply) => reply.message,
 ): (reply: T) => Failure | undefined {
   return (reply) =>
-    reply.status === 'error'
+    saysError(reply)
       ? new BusinessFailure<T>({ message: messageOf(reply) ?? fallback, data: reply })
       : undefined;
 }

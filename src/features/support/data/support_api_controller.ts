@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { saysError } from '@/core/network/call_result';
 import { jsonObjectOf } from '@/core/network/json_object';
 import { ApplicationModel } from './models/application_model';
 import { ButtonAnswerModel } from './models/button_answer_model';
@@ -97,7 +98,7 @@ export class RefusedReplyError extends Error {
 /** The reply object; one whose "status" is "error" throws `RefusedReplyError` before it is read. */
 function acceptedObjectOf(model: string, body: unknown): Record<string, unknown> {
   const json = jsonObjectOf(model, body);
-  if (json.status === 'error') {
+  if (saysError(json)) {
     throw new RefusedReplyError(typeof json.message === 'string' ? json.message : null);
   }
   return json;

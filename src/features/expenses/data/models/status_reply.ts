@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { saysError } from '@/core/network/call_result';
 import { optionalText } from '@/core/network/read_reply';
 
 /** The keys of a reply that only says how a request went; "status" "error" means refused. */
@@ -13,7 +14,7 @@ export abstract class StatusReply {
 
   /** Whether the backend refused the request. */
   get isRefused(): boolean {
-    return this.status === 'error';
+    return saysError(this);
   }
 
   toJson() {

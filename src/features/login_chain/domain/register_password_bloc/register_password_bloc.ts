@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { saysError } from '@/core/network/call_result';
 import type { AuthUseCase } from '@/features/auth';
 import { type RegisterPasswordEvent, RegisterPasswordSubmitted } from './register_password_event';
 import {
@@ -24,7 +25,7 @@ export class RegisterPasswordBloc extends Bloc<RegisterPasswordEvent, RegisterPa
       }
       const model = result.data;
       emit(
-        model.status === 'error'
+        saysError(model)
           ? new RegisterPasswordFailure(model.message || REGISTRATION_FAILED)
           : new RegisterPasswordSuccess(),
       );

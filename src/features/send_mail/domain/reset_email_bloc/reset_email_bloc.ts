@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { saysError } from '@/core/network/call_result';
 import type { AuthUseCase } from '@/features/auth';
 import { EditMailEvent, ResendMailEvent, type ResetEmailEvent } from './reset_email_event';
 import {
@@ -20,7 +21,7 @@ export class ResetEmailBloc extends Bloc<ResetEmailEvent, ResetEmailState> {
       const result = await useCase.resendEmail();
       if (!result.isSuccess) {
         emit(new ResetEmailErrorState(result.error.message));
-      } else if (result.data.status === 'error') {
+      } else if (saysError(result.data)) {
         emit(new ResetEmailErrorState(result.data.message ?? ''));
       } else {
         emit(new ResendEmailSuccessState(event.email));
@@ -35,7 +36,7 @@ export class ResetEmailBloc extends Bloc<ResetEmailEvent, ResetEmailState> {
         emit(new ResetEmailErrorState(resend.error.message || change.error.message || ''));
       } else if (!change.isSuccess) {
         emit(new ResetEmailErrorState(change.error.message));
-      } else if (change.data.status === 'error') {
+      } else if (saysError(change.data)) {
         emit(new ResetEmailErrorState(change.data.message ?? ''));
       } else {
         // A letter that could not be sent after a made change still counts as a success.
