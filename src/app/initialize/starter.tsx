@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 import { InitializationFailedApp } from '@/app/features/screens/initialization_failed_app';
 import { NivoraApp } from '@/app/nivora_app';
@@ -127,8 +126,7 @@ export function starter(container: HTMLElement, steps: StartupSteps = defaultSte
     try {
       const diContainer = await steps.initializeDependencies();
       const router = AppRouter.createRouter();
-      // The first screen renders in slices, so the page keeps answering while it is drawn.
-      startTransition(() => root.render(<NivoraApp container={diContainer} router={router} />));
+      root.render(<NivoraApp container={diContainer} router={router} />);
       await steps.postAppInitialization();
     } catch (error) {
       logger.error('Initialization failed', { error, stackTrace: stackOf(error) });
