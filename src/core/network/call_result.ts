@@ -37,6 +37,12 @@ export interface CallRules<T> {
   log?: CallLog;
 }
 
+/** The reply's "message" when it is a text. */
+function messageOfReply(reply: unknown): string | null {
+  const message = (reply as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : null;
+}
+
 /** Whether a reply that arrived says it was refused: its "status" is exactly "error". */
 export function saysError(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && (reply as { status?: unknown }).status === 'error';
@@ -47,9 +53,9 @@ export function saysError(reply: unknown): boolean {
  * `BusinessFailure` holding the reply, with its message (`messageOf`, the reply's "message"
  * unless given) or `fallback`.
  */
-export function refusedOnError<T extends { status: string | null; message?: string | null }>(
+export function refusedOnError<T>(
   fallback: string,
-  messageOf: (reply: T) => string | null | undefined = (reply) => reply.message,
+  messageOf: (reply: T) => string | null | undefined = messageOfReply,
 ): (reply: T) => Failure | undefined {
   return (reply) =>
     saysError(reply)

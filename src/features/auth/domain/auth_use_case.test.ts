@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LogLevel, type LogMessage, logger } from '@/core/helper/logger';
 import type { Result } from '@/core/network/result';
 import {
+  BusinessFailure,
   carriedFailure,
   NetworkFailure,
   ServerFailure,
@@ -54,12 +55,12 @@ describe('AuthUseCase.login', () => {
     {
       name: '"error" with a message',
       answer: reply({ status: 'error', message: 'Аккаунт заблокирован', code: 'blocked' }),
-      failure: [ServerFailure, 'Аккаунт заблокирован', { code: 'blocked', isNetworkError: false }],
+      failure: [BusinessFailure, 'Аккаунт заблокирован', { data: { code: 'blocked' } }],
     },
     {
       name: '"error" "sim_not_found" without a message',
       answer: reply({ status: 'error', code: 'sim_not_found' }),
-      failure: [ServerFailure, 'Ошибка входа', { code: 'sim_not_found', isNetworkError: false }],
+      failure: [BusinessFailure, 'Ошибка входа', { data: { code: 'sim_not_found' } }],
     },
     {
       name: 'HTTP 400: the validation failure of the interceptor',
@@ -187,8 +188,8 @@ describe.each<Operation>([
     url: '/register/register-old-abonent',
     sent: { body: { contact_number: '+79000000001', new_password: 'Secret-1' } },
     refused: [
-      { failure: [ServerFailure, 'Ошибка регистрации пользователя', { isNetworkError: false }] },
-      { failure: [ServerFailure, 'Ошибка регистрации пользователя'] },
+      { failure: [BusinessFailure, 'Ошибка регистрации пользователя'] },
+      { failure: [BusinessFailure, 'Ошибка регистрации пользователя'] },
     ],
   },
   {
@@ -219,8 +220,8 @@ describe.each<Operation>([
       },
     },
     refused: [
-      { failure: [ServerFailure, 'Отказано', { isNetworkError: false }] },
-      { failure: [ServerFailure, 'Ошибка регистрации'] },
+      { failure: [BusinessFailure, 'Отказано'] },
+      { failure: [BusinessFailure, 'Ошибка регистрации'] },
     ],
   },
   {

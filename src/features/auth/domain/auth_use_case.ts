@@ -1,9 +1,9 @@
-import { AuthLoginModel } from '@/core/network/auth_login_model';
-import { callResult } from '@/core/network/call_result';
+import type { AuthLoginModel } from '@/core/network/auth_login_model';
+import { callResult, refusedOnError } from '@/core/network/call_result';
 import { failureText } from '@/core/network/failure_text';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
-import { carriedFailure, ServerFailure, UnknownFailure } from '@/core/service/failures';
+import { carriedFailure, UnknownFailure } from '@/core/service/failures';
 import type { AuthApiController } from '@/features/auth/data/datasources/api/auth_api_controller';
 import type { CheckAbonentModel } from '@/features/auth/data/models/check_abonent_model';
 import type { RegisterOldModel } from '@/features/auth/data/models/register_old_model';
@@ -23,10 +23,7 @@ export class AuthUseCase {
   login(device: string, login: string, password: string): Promise<Result<AuthLoginModel>> {
     return callResult(() => this.#api.login({ login, password, device }), {
       log: { text: 'Login failed' },
-      refusal: (reply) =>
-        AuthLoginModel.hasError(reply)
-          ? new ServerFailure({ message: reply.message ?? 'Ошибка входа', code: reply.code ?? undefined })
-          : undefined,
+      refusal: refusedOnError('Ошибка входа'),
       onHttpError: (error) => carriedFailure(error) ?? new UnknownFailure({ message: failureText(error) }),
     });
   }
@@ -41,10 +38,8 @@ export class AuthUseCase {
   registerOldAbonent(contactNumber: string, newPassword: string): Promise<Result<RegisterOldModel>> {
     return callResult(() => this.#api.registerOldAbonent(contactNumber, newPassword), {
       log: { text: 'Register old abonent failed' },
-      refusal: (reply) =>
-        reply.status === 'error'
-          ? new ServerFailure({ message: 'Ошибка регистрации пользователя' })
-          : undefined,
+      // The reply's own text is not read here.
+      refusal: refusedOnError('Ошибка регистрации пользователя', () => null),
       onHttpError: networkFailureOf,
     });
   }
@@ -52,10 +47,7 @@ export class AuthUseCase {
   registerNewAbonentV2(request: RegisterV2RequestModel): Promise<Result<RegistrationModel>> {
     return callResult(() => this.#api.registerV2(request), {
       log: { text: 'Register V2 failed' },
-      refusal: (reply) =>
-        reply.status === 'error'
-          ? new ServerFailure({ message: reply.message ?? 'Ошибка регистрации' })
-          : undefined,
+      refusal: refusedOnError('Ошибка регистрации'),
       onHttpError: networkFailureOf,
     });
   }

@@ -3,7 +3,7 @@ import { CommonAnalyticsEvents } from '@/core/helper/analytics/common_analytics_
 import { type LoginUser, SentryUserManager } from '@/core/helper/sentry_user_manager';
 import type { AuthLoginModel } from '@/core/network/auth_login_model';
 import { TokenSingleton } from '@/core/network/token_singltone';
-import { type Failure, ServerFailure } from '@/core/service/failures';
+import { BusinessFailure, type Failure, ServerFailure } from '@/core/service/failures';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import { getGlobalTokenStorage } from '@/core/utils/di/app_scope';
 import { type DeviceInfoSource, deviceInfo } from '@/platform/device_info';
@@ -77,8 +77,13 @@ export function loginUserOf(model: AuthLoginModel, contactNumber: string, email?
   };
 }
 
+/** An HTTP error reply, or a reply that says "status" "error", whose code is "sim_not_found". */
 export function isSimNotFound(failure: Failure): boolean {
-  return failure instanceof ServerFailure && failure.code === 'sim_not_found';
+  if (failure instanceof ServerFailure) return failure.code === 'sim_not_found';
+  return (
+    failure instanceof BusinessFailure &&
+    (failure.data as { code?: unknown } | undefined)?.code === 'sim_not_found'
+  );
 }
 
 /** No connection or a timeout (the failure's network flag), not a refusal. */

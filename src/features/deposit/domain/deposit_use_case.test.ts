@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
-import { NetworkFailure, UnknownFailure } from '@/core/service/failures';
+import { BusinessFailure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import { connectionError, type FakeReply, fakeHttp, reply } from '@/test/fake_http';
 import { DepositApiController } from '../data/deposit_api_controller';
 import { DepositUseCase, isRefusedPayment } from './deposit_use_case';
@@ -39,10 +39,10 @@ describe('DepositUseCase, saved cards', () => {
     [
       '"status" "error" with a message',
       reply({ status: 'error', message: 'Карта привязана к автоплатежу' }),
-      UnknownFailure,
+      BusinessFailure,
       'Карта привязана к автоплатежу',
     ],
-    ['"status" "error" without a message', reply({ status: 'error' }), UnknownFailure, 'Неизвестная ошибка'],
+    ['"status" "error" without a message', reply({ status: 'error' }), BusinessFailure, 'Неизвестная ошибка'],
     ['no network', connectionError, NetworkFailure, /сети/],
   ])('a removal answered with %s is a failure', async (_, answer, type, message) => {
     const result = await useCase(answer).useCase.deletCard('17');

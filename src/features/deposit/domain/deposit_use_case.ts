@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { type CallRules, callResult, errorText } from '@/core/network/call_result';
+import { type CallRules, callResult, errorText, refusedOnError } from '@/core/network/call_result';
 import { httpErrorText, networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import { type Failure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
@@ -31,10 +31,7 @@ const RULES: CallRules<unknown> = { onHttpError: networkFailureOf, log: { text: 
 /** A removal answered "status" "error" is refused, with the backend's text. */
 const DELETE_CARD_RULES: CallRules<DeleteCardModel> = {
   ...RULES,
-  refusal: (reply) =>
-    reply.status === 'error'
-      ? new UnknownFailure({ message: reply.message ?? 'Неизвестная ошибка' })
-      : undefined,
+  refusal: refusedOnError('Неизвестная ошибка'),
 };
 
 /** A saved-card payment answered "status" "error" is refused; an HTTP error reply keeps its status. */

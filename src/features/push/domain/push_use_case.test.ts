@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/service/failures';
+import { BusinessFailure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import { connectionError, type FakeReply, reply } from '@/test/fake_http';
 import { pushWorld } from '@/test/push/push_fakes';
 
@@ -25,8 +25,8 @@ describe('PushUseCase.changePushStatus', () => {
   });
 
   it.each([
-    ['with a message', { status: 'error', message: 'Пуш не найден' }, ServerFailure, 'Пуш не найден'],
-    ['without a message', { status: 'error' }, ServerFailure, DEFAULT],
+    ['with a message', { status: 'error', message: 'Пуш не найден' }, BusinessFailure, 'Пуш не найден'],
+    ['without a message', { status: 'error' }, BusinessFailure, DEFAULT],
     ['with a message that is no text', { status: 'error', message: { a: 1 } }, UnknownFailure, DEFAULT],
     ['without status', { message: 'ok' }, UnknownFailure, DEFAULT],
     ['empty', '', UnknownFailure, DEFAULT],

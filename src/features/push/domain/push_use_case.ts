@@ -1,6 +1,6 @@
-import { callResult } from '@/core/network/call_result';
+import { callResult, refusedOnError } from '@/core/network/call_result';
 import type { Result } from '@/core/network/result';
-import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/service/failures';
+import { NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import type { PushApiController } from '../data/datasources/api/push_api_controller';
 import type { PushResponseModel } from '../data/models/push_response_model';
 import { ChangePushStatusRequest } from '../data/requests/change_push_status_request';
@@ -51,13 +51,7 @@ export class PushUseCase {
         return reply;
       },
       {
-        refusal: (reply) =>
-          reply.status === 'error'
-            ? new ServerFailure({
-                message: typeof reply.message === 'string' ? reply.message : STATUS_FAILED,
-                isNetworkError: false,
-              })
-            : undefined,
+        refusal: refusedOnError(STATUS_FAILED),
         onHttpError: () => new NetworkFailure({ message: 'Ошибка сети при изменении статуса push' }),
         onOtherError: () => new UnknownFailure({ message: STATUS_FAILED }),
         log: { text: 'Change push status failed' },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
-import { NetworkFailure, ServerFailure, UnknownFailure } from '@/core/service/failures';
+import { BusinessFailure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import { type FakeReply, fakeHttp, reply } from '@/test/fake_http';
 import { TemporaryBlockingApiController } from '../data/temporary_blocking_api_controller';
 import { TemporaryBlockingUseCase } from './temporary_blocking_use_case';
@@ -65,10 +65,10 @@ describe('TemporaryBlockingUseCase', () => {
     [
       'a refusal with its message',
       reply({ status: 'error', message: 'Уже заблокирован' }),
-      ServerFailure,
+      BusinessFailure,
       'Уже заблокирован',
     ],
-    ['a refusal without a message', reply({ status: 'error' }), ServerFailure, 'Ошибка'],
+    ['a refusal without a message', reply({ status: 'error' }), BusinessFailure, 'Ошибка'],
     ['"checked" sent as text', reply({ checked: 'true' }), UnknownFailure, undefined],
     ['an empty body', reply(''), UnknownFailure, undefined],
   ] as const)('%s is a failure', async (_, answer, type, message) => {

@@ -1,8 +1,8 @@
 import type { AxiosError } from 'axios';
-import { type CallRules, callResult } from '@/core/network/call_result';
+import { type CallRules, callResult, refusedOnError } from '@/core/network/call_result';
 import { failureText } from '@/core/network/failure_text';
 import type { Result } from '@/core/network/result';
-import { NetworkFailure, ServerFailure } from '@/core/service/failures';
+import { NetworkFailure } from '@/core/service/failures';
 import type { CheckLockModel } from '../data/models/check_lock_model';
 import type { DeleteLockModel } from '../data/models/delete_lock_model';
 import type { SetLockModel } from '../data/models/set_lock_model';
@@ -44,8 +44,7 @@ function lockNetworkFailure(error: AxiosError): NetworkFailure {
 
 /** "status" "error" is a refusal with its message; an HTTP error a network failure; all logged. */
 const RULES: CallRules<{ status: string | null; message: string | null }> = {
-  refusal: (reply) =>
-    reply.status === 'error' ? new ServerFailure({ message: reply.message || lockRefusedText }) : undefined,
+  refusal: refusedOnError(lockRefusedText, (reply) => reply.message || null),
   onHttpError: lockNetworkFailure,
   log: { text: 'Temporary blocking failed' },
 };
