@@ -39,8 +39,7 @@ export const AppHttpClient = {
    * the same time share one request.
    */
   create(baseUrl: string, options: AppHttpClientOptions): AxiosInstance {
-    // The backend reads the bearer token, never a cookie token: no request waits for a cookie read.
-    const client = axios.create({ baseURL: baseUrl, timeout: RECEIVE_TIMEOUT_MS, withXSRFToken: false });
+    const client = axios.create({ baseURL: baseUrl, timeout: RECEIVE_TIMEOUT_MS });
     const logConsole = options.logConsole ?? DebugManager.logConsole;
     const gate = options.gate ?? appGateHold;
     // A session found ended while the gate is closed was judged by a backend under maintenance;
