@@ -45,8 +45,6 @@ interface Screen {
   area?(page: Page): Locator;
   /** Shows once the data arrived. */
   loaded(page: Page): Promise<unknown>;
-  /** Whether a reply without its data (every key missing) shows as a failure; true unless told. */
-  needsData?: boolean;
   /** The screen's own fixed text for any failure, when it has one. */
   ownText?: string;
 }
@@ -78,6 +76,25 @@ const SCREENS: Screen[] = [
     loaded: (page) => page.getByRole('region', { name: 'Стоимость тарифа' }).waitFor(),
   },
   {
+    // A failed switch shows the numbers' failure; "Повторить" loads the list again.
+    name: 'numbers',
+    path: '/api/get-sim-numbers',
+    prepare: async (page) => {
+      await signedIn(page);
+      await page.getByRole('banner').getByRole('button').first().click();
+      await page.getByRole('button', { name: 'Мои номера' }).click();
+      await page.getByRole('list', { name: 'Номера' }).waitFor();
+    },
+    open: async (page) => {
+      world.sandbox.state.failNext('/api/change-profile', 500);
+      await page
+        .getByRole('list', { name: 'Номера' })
+        .getByRole('button', { name: /Планшет/ })
+        .click();
+    },
+    loaded: (page) => page.getByRole('list', { name: 'Номера' }).waitFor(),
+  },
+  {
     name: 'expenses tab',
     path: '/api/money-general',
     open: async (page) => {
@@ -85,8 +102,6 @@ const SCREENS: Screen[] = [
       await tab(page, 'Расходы');
     },
     loaded: (page) => page.getByRole('region', { name: 'Мои карты' }).waitFor(),
-    // Every key of its reply is optional: none missing leaves the tab without its page.
-    needsData: false,
   },
   {
     name: 'ticket chat',
@@ -130,7 +145,7 @@ describe('a failed page says what happened in plain Russian and offers "Повт
   test.each(SCREENS)('$name', async (screen) => {
     const page = await world.newPage();
     const { requests } = world.sandbox.state;
-    const [first, ...rest] = [...KINDS, ...(screen.needsData === false ? [] : LACKING)];
+    const [first, ...rest] = [...KINDS, ...LACKING];
     if (!first) throw new Error('no kinds');
     await screen.prepare?.(page);
     planFault(screen.path, first[0]);

@@ -76,7 +76,8 @@ function useCase(answer: FakeReply) {
 describe('ExpensesUseCase', () => {
   it('sends the three requests as the backend expects them', async () => {
     const { useCase: uc, requests } = useCase(reply({ status: 'error', history: [] }));
-    expect((await uc.getCards()).isSuccess).toBe(true);
+    // Neither cards nor autopayments: the money overview is a failure.
+    expect((await uc.getCards()).isSuccess).toBe(false);
     const income = await uc.getIncomeHistory();
     expect(income.isSuccess && income.data.status).toBe('error');
     await uc.getOutcomeHistory();

@@ -21,7 +21,11 @@ export class ExpensesUseCase {
   }
 
   getCards(signal?: AbortSignal): Promise<Result<SaveCardModel>> {
-    return callResult(() => this.#api.getCards(signal), RULES);
+    // A reply with neither cards nor autopayments is no page of the tab.
+    return callResult(() => this.#api.getCards(signal), {
+      ...RULES,
+      needs: (money) => money.saved_cards !== null || money.autopayments !== null,
+    });
   }
 
   getIncomeHistory(signal?: AbortSignal): Promise<Result<ExpensesIncomeModel>> {

@@ -94,13 +94,23 @@ describe('NumberUseCase results', () => {
     expect((await useCase.setAlias('Работа', '+79000000011')).isSuccess).toBe(true);
   });
 
+  it.each([['an empty list', { sim_numbers: [] }, []]])(
+    'reads a SIM list with %s',
+    async (_, body, expected) => {
+      const { useCase } = setup(reply(body));
+      expect((await useCase.getSimNumbers()).data.simNumbers).toEqual(expected);
+    },
+  );
+
   it.each([
-    ['no "sim_numbers"', {}, null],
-    ['null "sim_numbers"', { sim_numbers: null }, null],
-    ['an empty list', { sim_numbers: [] }, []],
-  ])('reads a SIM list with %s', async (_, body, expected) => {
+    ['no "sim_numbers"', {}],
+    ['null "sim_numbers"', { sim_numbers: null }],
+    ['"status" "error" alone', { status: 'error' }],
+  ])('a SIM list with %s is an unreadable reply, not an empty list', async (_, body) => {
     const { useCase } = setup(reply(body));
-    expect((await useCase.getSimNumbers()).data.simNumbers).toEqual(expected);
+    expect((await useCase.getSimNumbers()).error.message).toBe(
+      'Не удалось прочитать ответ сервера. Попробуйте позже.',
+    );
   });
 
   it.each([

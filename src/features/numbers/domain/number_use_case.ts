@@ -61,7 +61,10 @@ export class NumberUseCase {
   }
 
   getSimNumbers(signal?: AbortSignal): Promise<Result<MyNumbersModel>> {
-    return callResult(() => this.#api.getSimNumbers(signal), SIM_NUMBERS_RULES);
+    return callResult(() => this.#api.getSimNumbers(signal), {
+      ...SIM_NUMBERS_RULES,
+      needs: (numbers) => (numbers as MyNumbersModel).simNumbers !== null,
+    });
   }
 
   changeNumber(simNumber: string): Promise<Result<ChangeNumberModel>> {
