@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from './app_lifecycle';
 import {
   ConfigFetchError,
   LIVE_RETRY_FIRST_MS,
@@ -178,47 +177,6 @@ describe('LocalRemoteConfig', () => {
     stop();
     await vi.advanceTimersByTimeAsync(LIVE_RETRY_LONGEST_MS * 2);
     expect(live.urls).toHaveLength(10);
-  });
-
-  it('a hidden page holds no stream; shown again it opens one at once and takes what changed meanwhile', async () => {
-    vi.useFakeTimers();
-    served = { maintenance_mode: false };
-    const live = new FakeLive();
-    const lifecycle = new FakeAppLifecycle();
-    const config = new LocalRemoteConfig('/remote-config', live.open, { lifecycle, visible: () => true });
-    await config.ensureInitialized();
-    const updates: string[][] = [];
-    const stop = config.onConfigUpdate({ next: (keys) => updates.push([...keys]), error: () => {} });
-    expect(live.urls).toHaveLength(1);
-
-    // Hidden while a broken stream waits to be opened again: it stays closed.
-    live.fail();
-    lifecycle.emit('hidden');
-    lifecycle.emit('paused');
-    await vi.advanceTimersByTimeAsync(LIVE_RETRY_LONGEST_MS);
-    expect(live.urls).toHaveLength(1);
-
-    lifecycle.emit('resumed');
-    expect(live.urls).toHaveLength(2);
-    live.send({ maintenance_mode: true });
-    expect(updates).toEqual([['maintenance_mode']]);
-
-    lifecycle.emit('hidden');
-    expect(live.current?.closed).toBe(true);
-    stop();
-    lifecycle.emit('resumed');
-    expect(live.urls).toHaveLength(2);
-    expect(lifecycle.listenerCount).toBe(0);
-  });
-
-  it('a page that starts hidden opens its stream only when shown', () => {
-    const live = new FakeLive();
-    const lifecycle = new FakeAppLifecycle();
-    const config = new LocalRemoteConfig('/remote-config', live.open, { lifecycle, visible: () => false });
-    config.onConfigUpdate({ next: () => {}, error: () => {} });
-    expect(live.urls).toEqual([]);
-    lifecycle.emit('resumed');
-    expect(live.urls).toEqual(['/remote-config/stream']);
   });
 
   it('a live message that is no JSON object is reported and changes nothing', async () => {

@@ -1,4 +1,3 @@
-import { type AppLifecycle, BrowserAppLifecycle } from './app_lifecycle';
 import { type FirebaseKeys, isFirebaseConfigured, loadFirebaseApp } from './firebase_app';
 import { sharedAcrossTabs } from './shared_live_source';
 
@@ -147,33 +146,20 @@ function asValues(body: unknown): Record<string, unknown> {
  * The configuration without a remote service: every read gives the reader's default, unless
  * `sourceUrl` names a JSON object of values (the stand-in backend's), which is fetched like the
  * service's configuration. Changes arrive over the source's live stream (server-sent events of
- * the whole object), opened again with a growing wait when it breaks. A hidden page holds no
- * stream (each would keep one of the browser's few connections to the host) and opens it again
- * when shown, getting every value at once.
+ * the whole object), opened again with a growing wait when it breaks.
  */
 export class LocalRemoteConfig extends StoredRemoteConfig {
   readonly #sourceUrl: string;
   readonly #openLive: OpenLiveSource | null;
-  readonly #page: AppLifecycle;
-  readonly #pageVisible: () => boolean;
   #timeoutMs = 10_000;
   #minimumIntervalMs = 0;
   #lastFetchAt = Number.NEGATIVE_INFINITY;
   #inFlight: Promise<Map<string, string>> | null = null;
 
-  constructor(
-    sourceUrl: string,
-    openLive: OpenLiveSource | null = openEventSource,
-    page: { lifecycle: AppLifecycle; visible: () => boolean } = {
-      lifecycle: new BrowserAppLifecycle(),
-      visible: () => typeof document === 'undefined' || document.visibilityState === 'visible',
-    },
-  ) {
+  constructor(sourceUrl: string, openLive: OpenLiveSource | null = openEventSource) {
     super();
     this.#sourceUrl = sourceUrl.trim();
     this.#openLive = openLive;
-    this.#page = page.lifecycle;
-    this.#pageVisible = page.visible;
   }
 
   async setSettings(settings: RemoteConfigSettings): Promise<void> {
@@ -201,12 +187,6 @@ export class LocalRemoteConfig extends StoredRemoteConfig {
     let retry: ReturnType<typeof setTimeout> | undefined;
     let wait = LIVE_RETRY_FIRST_MS;
     let stopped = false;
-    let hidden = !this.#pageVisible();
-    const disconnect = () => {
-      clearTimeout(retry);
-      close?.();
-      close = null;
-    };
     const connect = () => {
       close = open(url, {
         message: (data) => {
@@ -225,28 +205,18 @@ export class LocalRemoteConfig extends StoredRemoteConfig {
         error: () => {
           close?.();
           close = null;
-          if (stopped || hidden) return;
+          if (stopped) return;
           retry = setTimeout(connect, wait);
           wait = Math.min(wait * 2, LIVE_RETRY_LONGEST_MS);
         },
       });
     };
-    const stopWatching = this.#page.subscribe((state) => {
-      if (state === 'hidden') {
-        hidden = true;
-        disconnect();
-      } else if (state === 'resumed' && hidden) {
-        hidden = false;
-        wait = LIVE_RETRY_FIRST_MS;
-        disconnect();
-        connect();
-      }
-    });
-    if (!hidden) connect();
+    connect();
     return () => {
       stopped = true;
-      stopWatching();
-      disconnect();
+      clearTimeout(retry);
+      close?.();
+      close = null;
     };
   }
 
