@@ -222,6 +222,19 @@ describe('the app beneath a gate', () => {
   });
 });
 
+describe('a start behind the gates', () => {
+  test('every one of 20 reloads of "/welcome" reaches its form', async () => {
+    const page = await world.newPage();
+    await page.goto('/');
+    const field = page.getByRole('textbox', { name: 'Контактный номер телефона' });
+    await field.waitFor();
+    for (let i = 0; i < 20; i++) {
+      await page.reload();
+      await field.waitFor();
+    }
+  });
+});
+
 describe('the app gate', () => {
   test('maintenance switched on shows its screen without a reload; off returns to where the user was', async () => {
     const page = await world.newPage();

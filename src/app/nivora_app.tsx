@@ -1,11 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { RouterProvider } from 'react-router';
 import { AppErrorBoundary } from '@/app/features/screens/app_error_boundary';
 import { allowFirstFrame } from '@/app/initialize/first_frame';
 import type { DiContainer } from '@/app/utils/di/di_container';
 import type { AppRouterInstance } from '@/app/utils/router';
+import { SyncedRouterProvider } from '@/app/utils/synced_router_provider';
 import { AppGateWrapper } from '@/core/features/screens/app_gate_wrapper';
 import { ConnectivityGate } from '@/core/features/screens/connectivity_gate';
 import { DebugButton } from '@/core/features/widgets/debug_button';
@@ -28,7 +28,7 @@ export function NivoraApp({ container, router }: { container: DiContainer; route
       <AppErrorBoundary>
         <ConnectivityGate>
           <AppGateWrapper>
-            <RouterProvider router={router} />
+            <SyncedRouterProvider router={router} />
             <DebugButton />
           </AppGateWrapper>
         </ConnectivityGate>
