@@ -169,3 +169,30 @@ describe('a failed page says what happened in plain Russian and offers "Повт
     expect(internal).toEqual([]);
   });
 });
+
+describe('the temporary-blocking sheets say why in plain Russian', () => {
+  test('a check that fails in each way', async () => {
+    const page = await world.newPage();
+    await signedIn(page);
+    await page.getByRole('button', { name: /Временная\s+блокировка/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Временная блокировка' });
+    const shown: Record<string, string> = {};
+    for (const [kind, texts] of KINDS) {
+      planFault('/api/check-lock', kind);
+      await sheet.getByRole('button', { name: 'Заблокировать' }).click();
+      await page
+        .getByRole('dialog', { name: 'Подтверждение блокировки' })
+        .getByRole('button', { name: 'Да' })
+        .click();
+      const refused = page.getByRole('dialog', { name: 'Блокировка невозможна' });
+      await expect
+        .poll(() => refused.innerText())
+        .toSatisfy((text: string) => texts.some((t) => text.includes(t)));
+      shown[kind] = await refused.innerText();
+      await refused.getByRole('button', { name: 'Ок, закрыть' }).click();
+      await refused.waitFor({ state: 'detached' });
+    }
+    world.sandbox.state.faults.clear();
+    expect(Object.entries(shown).filter(([, text]) => INTERNAL.test(text))).toEqual([]);
+  });
+});
