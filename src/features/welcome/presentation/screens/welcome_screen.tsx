@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { AppForm, useFormController } from '@/core/features/widgets/app_form';
@@ -62,7 +62,8 @@ export interface WelcomeScreenProps {
 export function WelcomeScreen({ createAlfaBankAuth = () => new AlfaBankAuth() }: WelcomeScreenProps) {
   useState(createAlfaBankAuth);
   const infoBloc = useBloc(InfoDataBloc);
-  const info = useBlocState(infoBloc);
+  // The loaded screen renders in slices, so the page keeps answering while it is drawn.
+  const info = useDeferredValue(useBlocState(infoBloc));
 
   useEffect(() => infoBloc.add(new GetInfoDataEvent()), [infoBloc]);
 
