@@ -63,6 +63,11 @@ export function refusedOnError<T>(
       : undefined;
 }
 
+/** The rule of a use case whose every reply counts as a success whatever its "status"; its callers read it. */
+export function anyStatusSucceeds(): undefined {
+  return undefined;
+}
+
 /** The text form of a thrown value, for the log. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;

@@ -1,5 +1,5 @@
 import type { AuthLoginModel } from '@/core/network/auth_login_model';
-import { callResult, refusedOnError } from '@/core/network/call_result';
+import { anyStatusSucceeds, callResult, refusedOnError } from '@/core/network/call_result';
 import { failureText } from '@/core/network/failure_text';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
@@ -31,6 +31,8 @@ export class AuthUseCase {
   checkAbonentNumber(contactNumber: string): Promise<Result<CheckAbonentModel>> {
     return callResult(() => this.#api.checkAbonent(contactNumber), {
       log: { text: 'Check abonent number failed' },
+      // Its "checked" decides, whatever the "status".
+      refusal: anyStatusSucceeds,
       onHttpError: networkFailureOf,
     });
   }
@@ -55,6 +57,8 @@ export class AuthUseCase {
   resendEmail(): Promise<Result<ResendEmailModel>> {
     return callResult(() => this.#api.resendEmail(), {
       log: { text: 'Resend email failed' },
+      // The e-mail state machine reads the "status".
+      refusal: anyStatusSucceeds,
       onHttpError: networkFailureOf,
     });
   }
@@ -62,6 +66,7 @@ export class AuthUseCase {
   resetEmail(newEmail: string): Promise<Result<ResetEmailModel>> {
     return callResult(() => this.#api.resetEmail(newEmail), {
       log: { text: 'Reset email failed' },
+      refusal: anyStatusSucceeds,
       onHttpError: networkFailureOf,
     });
   }

@@ -1,5 +1,11 @@
 import type { AxiosError } from 'axios';
-import { type CallRules, callResult, errorText, refusedOnError } from '@/core/network/call_result';
+import {
+  anyStatusSucceeds,
+  type CallRules,
+  callResult,
+  errorText,
+  refusedOnError,
+} from '@/core/network/call_result';
 import { httpErrorText, networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import { type Failure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
@@ -26,7 +32,11 @@ export function isRefusedPayment(failure: Failure): boolean {
 }
 
 /** Every reply is a success whatever its "status"; a failure is logged with its error. */
-const RULES: CallRules<unknown> = { onHttpError: networkFailureOf, log: { text: LOG_TEXT } };
+const RULES: CallRules<unknown> = {
+  refusal: anyStatusSucceeds,
+  onHttpError: networkFailureOf,
+  log: { text: LOG_TEXT },
+};
 
 /** A removal answered "status" "error" is refused, with the backend's text. */
 const DELETE_CARD_RULES: CallRules<DeleteCardModel> = {

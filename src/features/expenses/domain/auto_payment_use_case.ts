@@ -1,4 +1,4 @@
-import { type CallRules, callResult } from '@/core/network/call_result';
+import { anyStatusSucceeds, type CallRules, callResult } from '@/core/network/call_result';
 import { failureText } from '@/core/network/failure_text';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
@@ -14,6 +14,7 @@ const LOG_TEXT = 'Auto payment use case failed';
 
 /** Every reply is a success whatever its "status"; the state machines look at it themselves. */
 const RULES: CallRules<unknown> = {
+  refusal: anyStatusSucceeds,
   onHttpError: networkFailureOf,
   onOtherError: (error) => new UnauthorizedFailure({ message: failureText(error) }),
   log: { text: LOG_TEXT, httpTrace: false, otherTrace: false },

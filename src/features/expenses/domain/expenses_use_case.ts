@@ -1,4 +1,4 @@
-import { type CallRules, callResult } from '@/core/network/call_result';
+import { anyStatusSucceeds, type CallRules, callResult } from '@/core/network/call_result';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import type { ExpensesApiController } from '../data/expenses_api_controller';
@@ -8,6 +8,7 @@ import type { SaveCardModel } from '../data/models/save_card_model';
 
 /** Every reply is a success whatever its "status"; a failure is logged with its error. */
 const RULES: CallRules<unknown> = {
+  refusal: anyStatusSucceeds,
   onHttpError: networkFailureOf,
   log: { text: 'Expenses operation failed' },
 };

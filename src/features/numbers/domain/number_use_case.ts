@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 import { logger } from '@/core/helper/logger';
-import { type CallRules, callResult } from '@/core/network/call_result';
+import { anyStatusSucceeds, type CallRules, callResult } from '@/core/network/call_result';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import { Failure_, type Result } from '@/core/network/result';
 import { AppConfig } from '@/core/service/app_config';
@@ -23,7 +23,11 @@ function isObject(value: unknown): value is ReplyMap {
 }
 
 /** A failure of the error's text, logged at level error. */
-const RULES: CallRules<unknown> = { onHttpError: networkFailureOf, log: { text: LOG_TEXT } };
+const RULES: CallRules<unknown> = {
+  refusal: anyStatusSucceeds,
+  onHttpError: networkFailureOf,
+  log: { text: LOG_TEXT },
+};
 
 const isUnauthorized = (error: AxiosError) => error.response?.status === 401;
 

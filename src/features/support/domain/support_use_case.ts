@@ -1,4 +1,4 @@
-import { type CallRules, callResult } from '@/core/network/call_result';
+import { anyStatusSucceeds, type CallRules, callResult } from '@/core/network/call_result';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import { Failure_, type Result } from '@/core/network/result';
 import { BusinessFailure } from '@/core/service/failures';
@@ -23,6 +23,7 @@ export const unknownErrorText = 'Неизвестная ошибка';
 
 /** An HTTP error is a network failure with its readable text; both kinds are logged with this line. */
 const RULES: CallRules<unknown> = {
+  refusal: anyStatusSucceeds,
   onHttpError: networkFailureOf,
   log: { text: 'Support operation failed', otherTrace: false },
 };

@@ -1,4 +1,4 @@
-import { type CallRules, callResult } from '@/core/network/call_result';
+import { anyStatusSucceeds, type CallRules, callResult } from '@/core/network/call_result';
 import { networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
 import type { VerificationLinkModel } from '../data/models/verification_link_model';
@@ -6,6 +6,7 @@ import type { VerificationStatusModel } from '../data/models/verification_status
 import type { VerificationApiController } from '../data/verification_api_controller';
 
 const rules = <T>(text: string): CallRules<T> => ({
+  refusal: anyStatusSucceeds,
   onHttpError: networkFailureOf,
   log: { text, otherTrace: false },
 });
