@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type LogMessage, logger } from '@/core/helper/logger';
-import { BusinessFailure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
+import { BusinessFailure, type Failure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import { connectionError, type FakeReply, fakeHttp, reply } from '@/test/fake_http';
 import { DepositApiController } from '../data/deposit_api_controller';
 import { DepositUseCase, isRefusedPayment } from './deposit_use_case';
@@ -66,11 +66,11 @@ describe('DepositUseCase, payments', () => {
     expect(result.isSuccess).toBe(true);
   });
 
-  it.each<[string, FakeReply, typeof UnknownFailure, string | RegExp, boolean, string | null]>([
+  it.each<[string, FakeReply, new (...args: never[]) => Failure, string | RegExp, boolean, string | null]>([
     [
       '"status" "error" with a message',
       reply({ status: 'error', message: 'Недостаточно средств' }),
-      UnknownFailure,
+      BusinessFailure,
       'Недостаточно средств',
       true,
       null,
@@ -78,7 +78,7 @@ describe('DepositUseCase, payments', () => {
     [
       '"status" "error" without a message',
       reply({ status: 'error' }),
-      UnknownFailure,
+      BusinessFailure,
       'Неизвестная ошибка',
       true,
       null,

@@ -8,7 +8,7 @@ import {
 } from '@/core/network/call_result';
 import { httpErrorText, networkFailureOf } from '@/core/network/http_error_text';
 import type { Result } from '@/core/network/result';
-import { type Failure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
+import { BusinessFailure, type Failure, NetworkFailure } from '@/core/service/failures';
 import type { PaymentDataModel } from '@/features/common';
 import type { DeleteCardModel, SaveCardModel } from '@/features/expenses';
 import type { DepositApiController } from '../data/deposit_api_controller';
@@ -17,16 +17,13 @@ import type { PaymentUrlModel } from '../data/models/payment_url_model';
 
 const LOG_TEXT = 'Deposit operation failed';
 
-/** A saved-card payment that the backend refused with "status" "error". */
-export class RebillRefusedFailure extends UnknownFailure {}
-
 /**
  * Whether a failed saved-card payment was refused by the backend: "status" "error", or a client
  * error reply (HTTP 4xx) to a request it did not carry out. After a server error (HTTP 5xx), a lost
  * connection, a time-out or an unreadable reply the payment may have gone through.
  */
 export function isRefusedPayment(failure: Failure): boolean {
-  if (failure instanceof RebillRefusedFailure) return true;
+  if (failure instanceof BusinessFailure) return true;
   const status = failure instanceof NetworkFailure ? failure.statusCode : undefined;
   return status !== undefined && status >= 400 && status < 500;
 }
@@ -48,10 +45,7 @@ const DELETE_CARD_RULES: CallRules<DeleteCardModel> = {
 const REBILL_RULES: CallRules<PaymentUrlModel> = {
   onHttpError: (error: AxiosError) =>
     new NetworkFailure({ message: httpErrorText(error), statusCode: error.response?.status }),
-  refusal: (reply) =>
-    reply.status === 'error'
-      ? new RebillRefusedFailure({ message: reply.message ?? 'Неизвестная ошибка' })
-      : undefined,
+  refusal: refusedOnError('Неизвестная ошибка'),
   log: { text: LOG_TEXT, otherLine: (error) => `Rebill payment error: ${errorText(error)}` },
 };
 
@@ -84,7 +78,7 @@ export class DepositUseCase {
     return callResult(() => this.#api.getPaymentUrlNewCardOrSbp(simNumber, type, sum, sumBalance), RULES);
   }
 
-  /** Pays by a saved card; a reply with "status" "error" is a `RebillRefusedFailure`. */
+  /** Pays by a saved card; a reply with "status" "error" is a refusal (`BusinessFailure`). */
   getPaymentUrlLinkedCard(
     linkedCardId: string,
     simNumber: string,
