@@ -1,4 +1,4 @@
-import { callResult, refusedOnError } from '@/core/network/call_result';
+import { callResult, refusedOnError, saysError } from '@/core/network/call_result';
 import type { Result } from '@/core/network/result';
 import { NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import type { PushApiController } from '../data/datasources/api/push_api_controller';
@@ -45,7 +45,7 @@ export class PushUseCase {
     return callResult(
       async () => {
         const reply = await this.api.changePushStatus(request);
-        if (reply.status === 'error' && reply.message !== null && typeof reply.message !== 'string') {
+        if (saysError(reply) && reply.message !== null && typeof reply.message !== 'string') {
           throw new TypeError('The push status reply\'s "message" is not a text');
         }
         return reply;
