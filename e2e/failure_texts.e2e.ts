@@ -45,6 +45,8 @@ interface Screen {
   area?(page: Page): Locator;
   /** Shows once the data arrived. */
   loaded(page: Page): Promise<unknown>;
+  /** Whether a reply without its data shows as a failure; true unless told. */
+  needsData?: boolean;
   /** The screen's own fixed text for any failure, when it has one. */
   ownText?: string;
 }
@@ -104,6 +106,17 @@ const SCREENS: Screen[] = [
     loaded: (page) => page.getByRole('region', { name: 'Мои карты' }).waitFor(),
   },
   {
+    name: 'support tab',
+    path: '/api/get-support',
+    open: async (page) => {
+      await signedIn(page);
+      await tab(page, 'Поддержка');
+    },
+    loaded: (page) => page.getByRole('list', { name: 'Заявки' }).waitFor(),
+    // Every key of the support data is optional: without any the tab shows its contacts alone.
+    needsData: false,
+  },
+  {
     name: 'ticket chat',
     path: '/api/get-ticket',
     open: async (page) => {
@@ -145,7 +158,7 @@ describe('a failed page says what happened in plain Russian and offers "Повт
   test.each(SCREENS)('$name', async (screen) => {
     const page = await world.newPage();
     const { requests } = world.sandbox.state;
-    const [first, ...rest] = [...KINDS, ...LACKING];
+    const [first, ...rest] = [...KINDS, ...(screen.needsData === false ? [] : LACKING)];
     if (!first) throw new Error('no kinds');
     await screen.prepare?.(page);
     planFault(screen.path, first[0]);

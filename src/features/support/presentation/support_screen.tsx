@@ -256,7 +256,15 @@ export function SupportScreen() {
   if (state instanceof SupportLoaded) {
     body = <SupportContentView model={state.model} onRefresh={refresh} />;
   } else if (state instanceof SupportError) {
-    body = <ErrorScreen canGoBack onLogout={endSession} onRetry={retry} stream={bloc.stream} />;
+    body = (
+      <ErrorScreen
+        canGoBack
+        message={state.message}
+        onLogout={endSession}
+        onRetry={retry}
+        stream={bloc.stream}
+      />
+    );
   } else {
     body = <LoadingIndicator />;
   }

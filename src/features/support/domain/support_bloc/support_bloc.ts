@@ -55,7 +55,7 @@ export class SupportBloc extends Bloc<SupportEvent, SupportState> {
         this.#cachedData = result.data;
         emit(new SupportLoaded(result.data));
       } else if (!event.silent && this.#applies(load)) {
-        emit(new SupportError());
+        emit(new SupportError(result.error.message));
       }
     });
 

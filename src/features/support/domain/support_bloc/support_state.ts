@@ -20,5 +20,13 @@ export class SupportLoaded extends SupportState {
   }
 }
 
-/** A visible load failed; each screen says so in its own words. */
-export class SupportError extends SupportState {}
+/** A visible load failed; `message` says why, for the user. */
+export class SupportError extends SupportState {
+  constructor(readonly message = '') {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

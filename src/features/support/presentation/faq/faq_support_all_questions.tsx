@@ -82,7 +82,15 @@ export function FaqSupportAllQuestions() {
   let body: ReactNode;
   if (state instanceof SupportLoaded) body = <AllQuestions model={state.model} />;
   else if (state instanceof SupportError)
-    body = <ErrorScreen canGoBack onLogout={endSession} onRetry={retry} stream={bloc.stream} />;
+    body = (
+      <ErrorScreen
+        canGoBack
+        message={state.message}
+        onLogout={endSession}
+        onRetry={retry}
+        stream={bloc.stream}
+      />
+    );
   else body = <LoadingIndicator />;
 
   return (
