@@ -4,29 +4,24 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
 import { PullToRefresh } from '@/core/features/widgets/pull_to_refresh';
 import { QuestionRow } from '@/core/features/widgets/question_row';
 import { assetUrl } from '@/core/utils/app_images';
-import { endSession } from '@/core/utils/di/app_scope';
 import { useAppNavigation } from '@/core/utils/navigation';
 import { nextStateOrTimeout } from '@/core/utils/next_state';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { TicketPreview } from '@/features/common';
 import type { FaqItem, OfficeAddress, SupportModel } from '../data/models/support_model';
 import { SupportBloc } from '../domain/support_bloc/support_bloc';
-import {
-  GetSupportDataEvent,
-  RefreshSupportEvent,
-  StartSupportPolling,
-} from '../domain/support_bloc/support_event';
+import { RefreshSupportEvent, StartSupportPolling } from '../domain/support_bloc/support_event';
 import { SupportError, SupportLoaded } from '../domain/support_bloc/support_state';
 import { useCreateTicket } from './create_ticket_action';
 import { useQuestionPage } from './faq/faq_support';
 import { callSupport } from './support_tel';
 import { FAQ_SUPPORT_PATH, TICKET_LIST_PATH } from './ticket_paths';
+import { SupportErrorPage } from './widgets/support_error_page';
 import { TicketCardStrip } from './widgets/ticket_card_strip';
 
 /** How long a pull to refresh waits for a new state at most. */
@@ -250,21 +245,11 @@ export function SupportScreen() {
     await next;
   }, [bloc]);
 
-  const retry = useCallback(() => bloc.add(new GetSupportDataEvent(false)), [bloc]);
-
   let body: ReactNode;
   if (state instanceof SupportLoaded) {
     body = <SupportContentView model={state.model} onRefresh={refresh} />;
   } else if (state instanceof SupportError) {
-    body = (
-      <ErrorScreen
-        canGoBack
-        message={state.message}
-        onLogout={endSession}
-        onRetry={retry}
-        stream={bloc.stream}
-      />
-    );
+    body = <SupportErrorPage state={state} />;
   } else {
     body = <LoadingIndicator />;
   }

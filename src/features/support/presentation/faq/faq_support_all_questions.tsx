@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { ErrorScreen } from '@/core/features/screens/error_screen';
 import { CustomAppBar } from '@/core/features/widgets/custom_app_bar';
 import { LoadingIndicator } from '@/core/features/widgets/loading_indicator';
 import { QuestionRow } from '@/core/features/widgets/question_row';
-import { endSession } from '@/core/utils/di/app_scope';
 import { AppColors } from '@/core/utils/theme/theme';
 import type { SupportModel } from '../../data/models/support_model';
 import { SupportBloc } from '../../domain/support_bloc/support_bloc';
 import { GetSupportDataEvent } from '../../domain/support_bloc/support_event';
 import { SupportError, SupportLoaded } from '../../domain/support_bloc/support_state';
 import { CategoryPill } from '../widgets/category_pill';
+import { SupportErrorPage } from '../widgets/support_error_page';
 import { allQuestionsView } from './faq_rules';
 import { useQuestionPage } from './faq_support';
 
@@ -77,20 +76,9 @@ export function FaqSupportAllQuestions() {
     if (!(bloc.state instanceof SupportLoaded)) bloc.add(new GetSupportDataEvent(false));
   }, [bloc]);
 
-  const retry = useCallback(() => bloc.add(new GetSupportDataEvent(false)), [bloc]);
-
   let body: ReactNode;
   if (state instanceof SupportLoaded) body = <AllQuestions model={state.model} />;
-  else if (state instanceof SupportError)
-    body = (
-      <ErrorScreen
-        canGoBack
-        message={state.message}
-        onLogout={endSession}
-        onRetry={retry}
-        stream={bloc.stream}
-      />
-    );
+  else if (state instanceof SupportError) body = <SupportErrorPage state={state} />;
   else body = <LoadingIndicator />;
 
   return (
