@@ -72,7 +72,7 @@ test('every main screen has no serious or critical accessibility violation', asy
   await page.waitForURL('**/expenses');
   await audit('expenses', page.getByRole('region', { name: 'Мои карты' }));
   await page.getByRole('button', { name: 'Расходы: история баланса' }).click();
-  const history = page.getByRole('dialog', { name: 'Expenses' });
+  const history = page.getByRole('dialog', { name: 'Расходы', exact: true });
   await audit('balance history', history.getByRole('region', { name: 'Списания' }));
   await history.getByRole('button', { name: 'Назад' }).click();
   await history.waitFor({ state: 'detached' });

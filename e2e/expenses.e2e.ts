@@ -40,7 +40,7 @@ describe('expenses tab', () => {
       await page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/expenses_tab.png` });
 
     await page.getByRole('button', { name: 'Расходы: история баланса' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Expenses' });
+    const dialog = page.getByRole('dialog', { name: 'Расходы', exact: true });
     await dialog.getByRole('region', { name: 'Списания' }).waitFor();
     // Days newest first across New Year; the stand-in's zoned and local times in Moscow time.
     const writeOffs = await historyOf(page, 'Списания');

@@ -131,7 +131,7 @@ describe('top-up sheet', () => {
     // No pull to refresh: the payment itself brings the new balance and the new top-up.
     await expect.poll(() => header.textContent()).toBe(balanceText(before + 123));
     await page.getByRole('button', { name: 'Расходы: история баланса' }).click();
-    const history = page.getByRole('dialog', { name: 'Expenses' });
+    const history = page.getByRole('dialog', { name: 'Расходы', exact: true });
     await history.getByRole('button', { name: 'Пополнения' }).click();
     const topUps = history.getByRole('region', { name: 'Пополнения' });
     await expect

@@ -55,7 +55,7 @@ export function ExpesnesWidget({
   const openDialogScreen = () =>
     sheets.show((close) => <ExpensesInfoScreen income={income} outcome={outcome} onClose={() => close()} />, {
       fullScreenDialog: true,
-      label: 'Expenses',
+      label: 'Расходы',
       veilColor: AppColors.white,
     });
   return (
