@@ -3,17 +3,18 @@ import { useBlocState } from '@/core/bloc';
 import { AppGateBloc } from '@/core/common/blocs/app_gate_bloc/app_gate_bloc';
 import {
   AppGateAllowed,
-  AppGateChecking,
   AppGateForceUpdate,
   AppGateMaintenance,
   type AppGateState,
 } from '@/core/common/blocs/app_gate_bloc/app_gate_state';
 import { GateCover } from '@/core/features/widgets/gate_cover';
 import { GateSpinnerPage } from '@/core/features/widgets/gate_page';
+import { afterPaint } from '@/core/utils/after_paint';
 import { Preloaded, PreloadedComponent } from '@/core/utils/preloaded_component';
 
-// Rarely shown, so not in the first chunk; fetched as the gate starts checking, so that the
-// page shows at once when it is needed and a new build deployed meanwhile cannot take it away.
+// Rarely shown, so not in the first chunk; fetched once the app is let in and drawn, after the
+// first screen's own requests, so that the page shows at once when it is needed later and a new
+// build deployed meanwhile cannot take it away.
 const maintenance = new PreloadedComponent(
   async () => (await import('./maintenance_screen')).MaintenanceScreen,
 );
@@ -34,14 +35,15 @@ function coverOf(state: AppGateState): ReactNode {
 export function AppGateWrapper({ children }: { children: ReactNode }) {
   const state = useBlocState(AppGateBloc);
   const cover = coverOf(state);
-  // While checking, and again once the app is let in should that try have failed.
-  const phase =
-    state instanceof AppGateAllowed ? 'allowed' : state instanceof AppGateChecking ? 'checking' : 'shown';
+  // Each time the app is let in, should the last try have failed.
+  const allowed = state instanceof AppGateAllowed;
   useEffect(() => {
-    if (phase === 'shown') return;
-    maintenance.preload().catch(() => {});
-    forceUpdate.preload().catch(() => {});
-  }, [phase]);
+    if (!allowed) return;
+    return afterPaint(() => {
+      maintenance.preload().catch(() => {});
+      forceUpdate.preload().catch(() => {});
+    });
+  }, [allowed]);
   return (
     <GateCover
       cover={cover && <Suspense fallback={<GateSpinnerPage />}>{cover}</Suspense>}

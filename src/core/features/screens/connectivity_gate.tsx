@@ -8,6 +8,7 @@ import {
 } from '@/core/common/blocs/internet_connection_bloc/internet_connection_state';
 import { GateCover } from '@/core/features/widgets/gate_cover';
 import { GateSpinnerPage } from '@/core/features/widgets/gate_page';
+import { afterPaint } from '@/core/utils/after_paint';
 import { NoInternetScreen, preloadNoInternetImage } from './no_internet_screen';
 
 /** Above every route and the app gate: no working internet, or a check running, covers everything. */
@@ -15,7 +16,7 @@ export function ConnectivityGate({ children }: { children: ReactNode }) {
   const state = useBlocState(InternetConnectionBloc);
   const online = state instanceof InternetConnected;
   useEffect(() => {
-    if (online) preloadNoInternetImage();
+    if (online) return afterPaint(preloadNoInternetImage);
   }, [online]);
   const cover =
     state instanceof InternetNone ? (
