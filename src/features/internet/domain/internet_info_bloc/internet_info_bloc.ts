@@ -61,6 +61,7 @@ export class InternetInfoBloc extends Bloc<InternetInfoEvent, InternetInfoState>
   #cachedVerified: boolean | null = null;
   #verificationSubmitted = false;
   #lastResumeRefresh: number | undefined;
+  #bookkeeping: Promise<void> = Promise.resolve();
 
   constructor(
     useCase: InternetUseCase,
@@ -134,35 +135,49 @@ export class InternetInfoBloc extends Bloc<InternetInfoEvent, InternetInfoState>
       emit(new InternetInfoLoading());
     });
 
-    this.on(LoadCachedVerificationStatusEvent, async () => {
-      await this.#loadInitialVerificationStatus();
-      const state = this.state;
-      if (!(state instanceof InternetInfoLoaded)) return;
-      const verified = state.model.personal_data_verified;
-      if (verified === true) {
-        await this.#attempt(
-          () => this.#storage.deleteSetting(VerificationKeys.verifiedStatus),
-          'Failed to delete verification status from storage: ',
-        );
-      } else {
-        await this.#attempt(
-          () => this.#storage.saveSetting(VerificationKeys.verifiedStatus, 'false'),
-          'Failed to save verification status to storage: ',
-        );
-      }
-      this.#cachedVerified = verified;
-    });
+    this.on(LoadCachedVerificationStatusEvent, () =>
+      this.#inOrder(async () => {
+        await this.#loadInitialVerificationStatus();
+        const state = this.state;
+        if (!(state instanceof InternetInfoLoaded)) return;
+        const verified = state.model.personal_data_verified;
+        if (verified === true) {
+          await this.#attempt(
+            () => this.#storage.deleteSetting(VerificationKeys.verifiedStatus),
+            'Failed to delete verification status from storage: ',
+          );
+        } else {
+          await this.#attempt(
+            () => this.#storage.saveSetting(VerificationKeys.verifiedStatus, 'false'),
+            'Failed to save verification status to storage: ',
+          );
+        }
+        this.#cachedVerified = verified;
+      }),
+    );
 
-    this.on(MarkVerificationSubmittedEvent, async () => {
-      this.#verificationSubmitted = true;
-      await this.#attempt(
-        () => this.#storage.saveSetting(VerificationKeys.submitted, 'true'),
-        'Failed to save verification submitted flag: ',
-      );
-    });
+    this.on(MarkVerificationSubmittedEvent, () =>
+      this.#inOrder(async () => {
+        this.#verificationSubmitted = true;
+        await this.#attempt(
+          () => this.#storage.saveSetting(VerificationKeys.submitted, 'true'),
+          'Failed to save verification submitted flag: ',
+        );
+      }),
+    );
 
     this.#registerObserver();
-    void this.#loadInitialVerificationStatus();
+    void this.#inOrder(() => this.#loadInitialVerificationStatus());
+  }
+
+  /**
+   * Runs a step of the verification bookkeeping after the steps asked before it, so that its
+   * reads and writes keep their order while the loaded state no longer waits for them.
+   */
+  #inOrder(step: () => Promise<void>): Promise<void> {
+    const run = this.#bookkeeping.then(step);
+    this.#bookkeeping = run.catch(() => {});
+    return run;
   }
 
   #registerObserver(): void {
@@ -196,10 +211,12 @@ export class InternetInfoBloc extends Bloc<InternetInfoEvent, InternetInfoState>
       if (!load.isCurrent) return;
       this.#cachedCheckAbonentResult = check;
     }
-    await this.#handleVerificationStatusChange(model.personal_data_verified);
-    if (!load.isCurrent || !check) return;
-    emit(new InternetInfoLoaded(model, check, this.#isFirstLoad));
-    this.#isFirstLoad = false;
+    // The bookkeeping changes nothing drawn: the loaded state goes out first.
+    if (load.isCurrent && check) {
+      emit(new InternetInfoLoaded(model, check, this.#isFirstLoad));
+      this.#isFirstLoad = false;
+    }
+    await this.#inOrder(() => this.#handleVerificationStatusChange(model.personal_data_verified));
   }
 
   async #handleVerificationStatusChange(verified: boolean | null): Promise<void> {
