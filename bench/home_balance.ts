@@ -4,6 +4,7 @@ import { seedStore } from '../e2e/support/store';
 import { readAppEnv } from '../sandbox/config';
 import { startSandbox } from '../sandbox/start';
 import { launchBrowser, waitForExpression } from './browser';
+import { DEMO, signInDemo } from './sign_in';
 import { type Bench, median, ms, note, ratio, withGoal } from './table';
 
 const RUNS = 9;
@@ -12,7 +13,6 @@ const SLOW_RUNS = 3;
 const SLOW_MS = 2000;
 const TRACE_ITEMS = 12;
 const PIN = '1357';
-const DEMO = { login: '+79000000001', password: 'Demo-2026' };
 const BACKEND = /^\/(api|register)\//;
 
 interface Request {
@@ -146,11 +146,7 @@ export const homeBalance: Bench = {
     const sandbox = await startSandbox({ distDir: resolve(import.meta.dirname, '../dist') });
     const browser = await launchBrowser();
     try {
-      const login = await fetch(`${sandbox.url}/api/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: readAppEnv().AUTH_HEADER ?? '' },
-        body: JSON.stringify({ ...DEMO, device: 'bench' }),
-      }).then((r) => r.json() as Promise<{ token: string; refresh_token: string }>);
+      const login = await signInDemo(sandbox.url);
       const store = {
         'enable-pin-code': 'true',
         pin_code: PIN,

@@ -2,9 +2,9 @@ import { resolve } from 'node:path';
 import { throttling } from 'lighthouse/core/config/constants.js';
 import type { Browser, Page } from 'playwright-core';
 import { seedStore } from '../e2e/support/store';
-import { readAppEnv } from '../sandbox/config';
 import { startSandbox } from '../sandbox/start';
 import { BLANK_READY, buildBlankPage, launchBrowser, serveFolder, waitForExpression } from './browser';
+import { signInDemo } from './sign_in';
 import { type Bench, median, withGoal } from './table';
 
 const RUNS = 3;
@@ -13,7 +13,6 @@ const LCP_GOAL_S = 2.5;
 const MOBILE = throttling.mobileSlow4G;
 /** The page counts as settled after this long with no long task and no new largest paint. */
 const QUIET_MS = 2000;
-const DEMO = { login: '+79000000001', password: 'Demo-2026' };
 const HOME_READY = '!!document.querySelector(\'[aria-label="Баланс"]\')';
 
 // Records the paints and long tasks of the page, as Lighthouse reads them from its trace.
@@ -87,12 +86,7 @@ export const homeTab: Bench = {
     const blank = await serveFolder(await buildBlankPage());
     const browser = await launchBrowser();
     try {
-      const login = await fetch(`${sandbox.url}/api/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: readAppEnv().AUTH_HEADER ?? '' },
-        body: JSON.stringify({ ...DEMO, device: 'bench' }),
-      }).then((r) => r.json() as Promise<{ token: string; refresh_token: string }>);
-      // A session without a PIN: "/" opens the home tab with no input in between.
+      const login = await signInDemo(sandbox.url);
       // A session without a PIN whose first-login onboarding was seen: "/" opens the home tab
       // with no input in between.
       const store = {
