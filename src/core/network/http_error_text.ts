@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError } from 'axios';
 import { carriedFailure, NetworkFailure } from '@/core/service/failures';
-import { kindText, NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from './failure_text';
+import { kindText } from './failure_text';
 
 /** True for an error of the HTTP client (a failed reply, a timeout, a connection error). */
 export function isHttpClientError(error: unknown): error is AxiosError {
@@ -11,8 +11,6 @@ export function isHttpClientError(error: unknown): error is AxiosError {
 export function httpErrorText(error: AxiosError): string {
   return kindText(error);
 }
-
-export { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT };
 
 /** A `NetworkFailure` whose message is the error's readable text. */
 export function networkFailureOf(error: AxiosError): NetworkFailure {

@@ -7,8 +7,6 @@ import type { InternetInfoModel } from '@/features/common';
 import type { InternetApiController } from '../data/internet_api_controller';
 import type { TariffModel } from '../data/models/tariff_model';
 
-export const networkErrorText = NETWORK_ERROR_TEXT;
-
 /** The account information and the tariff as `Result`s; never throws. */
 export class InternetUseCase {
   readonly #api: InternetApiController;
@@ -33,7 +31,7 @@ export class InternetUseCase {
 
   /** The failure the error-mapping interceptor attached, else a network failure. */
   static failureFromHttpException(error: AxiosError): Failure {
-    return carriedFailure(error) ?? new NetworkFailure({ message: networkErrorText });
+    return carriedFailure(error) ?? new NetworkFailure({ message: NETWORK_ERROR_TEXT });
   }
 }
 

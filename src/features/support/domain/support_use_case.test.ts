@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogLevel, type LogMessage, logger } from '@/core/helper/logger';
-import { NETWORK_ERROR_TEXT } from '@/core/network/http_error_text';
+import { NETWORK_ERROR_TEXT } from '@/core/network/failure_text';
 import { BusinessFailure, NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import { type Expected, expectResult } from '@/test/expect_result';
 import { connectionError, type FakeReply, fakeHttp, reply, type SentRequest } from '@/test/fake_http';

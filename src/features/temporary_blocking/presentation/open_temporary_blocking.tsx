@@ -5,7 +5,7 @@ import { BlocProvider } from '@/core/bloc';
 import { ConfirmButton } from '@/core/features/widgets/confirm_button';
 import { modalStack } from '@/core/features/widgets/modal_stack/modal_stack';
 import { logger } from '@/core/helper/logger';
-import { NETWORK_ERROR_TEXT } from '@/core/network/http_error_text';
+import { NETWORK_ERROR_TEXT } from '@/core/network/failure_text';
 import { useService } from '@/core/utils/di/services';
 import { AppColors } from '@/core/utils/theme/theme';
 import { TemporaryBlockingBloc } from '../domain/temporary_blocking_bloc/temporary_blocking_bloc';

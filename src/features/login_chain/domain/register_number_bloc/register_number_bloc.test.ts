@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DebugManager } from '@/core/helper/debug_manager';
 import { type LogMessage, logger } from '@/core/helper/logger';
-import { NETWORK_ERROR_TEXT } from '@/core/network/http_error_text';
+import { NETWORK_ERROR_TEXT } from '@/core/network/failure_text';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { NetworkFailure, UnknownFailure } from '@/core/service/failures';
 import {

@@ -1,6 +1,5 @@
 import { Bloc } from '@/core/bloc';
-import { failureText } from '@/core/network/failure_text';
-import { NETWORK_ERROR_TEXT } from '@/core/network/http_error_text';
+import { failureText, NETWORK_ERROR_TEXT } from '@/core/network/failure_text';
 import type { Result } from '@/core/network/result';
 import { type NumberUseCase, SimCardRequestData } from '@/features/numbers';
 import { type RegisterNumberEvent, RegisterNumberSubmitted } from './register_number_event';

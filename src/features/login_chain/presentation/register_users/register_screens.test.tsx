@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Route, Routes, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AnyBloc, BlocProvider, MultiBlocProvider } from '@/core/bloc';
-import { NETWORK_ERROR_TEXT } from '@/core/network/http_error_text';
+import { NETWORK_ERROR_TEXT } from '@/core/network/failure_text';
 import { Failure_, type Result, Success } from '@/core/network/result';
 import { NetworkFailure } from '@/core/service/failures';
 import { EnumDadataFio } from '@/core/utils/enums/enum_dadata_fio';
