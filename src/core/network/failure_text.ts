@@ -62,10 +62,6 @@ export function failureKindOf(error: unknown): FailureKind {
   return 'server';
 }
 
-export function failureKindText(kind: FailureKind): string {
-  return TEXTS[kind];
-}
-
 const CYRILLIC = /[А-Яа-яЁё]/;
 
 /**
