@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { carriedFailure } from '@/core/service/failures';
-import { MalformedReplyError } from './json_object';
+import { MALFORMED_REPLY_PREFIX, MalformedReplyError } from './json_object';
 
 export const NETWORK_ERROR_TEXT = 'Ошибка сети. Проверьте подключение к интернету.';
 export const SERVER_ERROR_TEXT = 'Ошибка сервера. Попробуйте позже.';
@@ -71,10 +71,8 @@ const CYRILLIC = /[А-Яа-яЁё]/;
 export function readableText(text: unknown): string | undefined {
   if (typeof text !== 'string') return undefined;
   const trimmed = text.trim();
-  return CYRILLIC.test(trimmed) && !trimmed.startsWith(MALFORMED_PREFIX) ? trimmed : undefined;
+  return CYRILLIC.test(trimmed) && !trimmed.startsWith(MALFORMED_REPLY_PREFIX) ? trimmed : undefined;
 }
-
-const MALFORMED_PREFIX = 'Некорректный ответ сервера (';
 
 /** The plain text of the kind of `error`, whatever it carries. */
 export function kindText(error: unknown): string {

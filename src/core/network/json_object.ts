@@ -1,3 +1,6 @@
+/** How the text of a `MalformedReplyError` begins; such a text is for the log, not the user. */
+export const MALFORMED_REPLY_PREFIX = 'Некорректный ответ сервера (';
+
 /** A reply body that does not have the shape of its model. */
 export class MalformedReplyError extends Error {
   readonly model: string;
@@ -5,7 +8,7 @@ export class MalformedReplyError extends Error {
   readonly path: string;
 
   constructor(model: string, detail: string, path = '') {
-    super(`Некорректный ответ сервера (${model}: ${detail})`);
+    super(`${MALFORMED_REPLY_PREFIX}${model}: ${detail})`);
     this.name = 'MalformedReplyError';
     this.model = model;
     this.path = path;
