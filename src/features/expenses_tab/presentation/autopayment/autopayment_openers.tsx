@@ -34,8 +34,7 @@ import {
   UpdateAutopaymentScreen,
 } from './update_autopayment_screen';
 
-/** A machine that loads the autopayment data of the current number as soon as it is made. */
-/** An `AutoPaymentBloc` loading the settings of `simNumber`. */
+/** An `AutoPaymentBloc` that loads the autopayment settings of `simNumber` as soon as it is made. */
 function loadingAutoPaymentBloc(useCase: AutoPaymentUseCase, simNumber: string): AutoPaymentBloc {
   const bloc = new AutoPaymentBloc(useCase);
   bloc.add(new GetAutoPaymentEvent(simNumber));
