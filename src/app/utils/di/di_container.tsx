@@ -12,7 +12,6 @@ import {
 import { AppGateBloc } from '@/core/common/blocs/app_gate_bloc/app_gate_bloc';
 import { AppGateCheckEvent } from '@/core/common/blocs/app_gate_bloc/app_gate_event';
 import { InternetConnectionBloc } from '@/core/common/blocs/internet_connection_bloc/internet_connection_bloc';
-import { AppStarted } from '@/core/common/blocs/internet_connection_bloc/internet_connection_event';
 import { AppConfig } from '@/core/service/app_config';
 import type { AppStorage } from '@/core/storage/app_storage_abstract';
 import { SecureStorage } from '@/core/storage/secure_storage';
@@ -123,12 +122,8 @@ export class DiContainer implements AppScope {
       <BlocProvider
         key="internet-connection"
         type={InternetConnectionBloc}
-        create={() =>
-          withFirstEvent(
-            new InternetConnectionBloc(gates.connectivity(), gates.probeUrls, gates.probeClient),
-            new AppStarted(),
-          )
-        }
+        // It starts its own first check.
+        create={() => new InternetConnectionBloc(gates.connectivity(), gates.probeUrls, gates.probeClient)}
       />,
       <BlocProvider
         key="app-gate"
