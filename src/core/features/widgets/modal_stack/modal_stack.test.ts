@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HistoryCoordinator } from '@/core/utils/history_coordinator';
 import { ModalStack } from './modal_stack';
 
 const depth = () =>
@@ -28,9 +29,10 @@ let router: ReturnType<typeof fakeRouter>;
 
 beforeEach(async () => {
   window.history.replaceState({ key: 'page', idx: 0 }, '', '/page');
-  stack = new ModalStack();
+  const history = new HistoryCoordinator();
+  stack = new ModalStack(history);
   router = fakeRouter();
-  stack.bindRouter(router);
+  history.bindRouter(router);
 });
 
 afterEach(async () => {

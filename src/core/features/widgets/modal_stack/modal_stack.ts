@@ -18,7 +18,7 @@
  * control that opened it.
  */
 import type { ReactNode } from 'react';
-import { HistoryCoordinator, type HistoryRouter, historyCoordinator } from '@/core/utils/history_coordinator';
+import { HistoryCoordinator, historyCoordinator } from '@/core/utils/history_coordinator';
 import { focusedControl, focusIsLost, modalIdAround } from './modal_focus';
 
 export interface ModalOptions {
@@ -92,11 +92,6 @@ export class ModalStack {
       backPast: (from, to) => this.backPast(from, to),
       dropAll: () => this.dropAll(),
     });
-  }
-
-  /** Takes the shown page from the router; a page change closes the sheets of the page left. */
-  bindRouter(router: HistoryRouter | null) {
-    this.history.bindRouter(router);
   }
 
   /** Opens a sheet on top; resolves with the result given to its close, undefined when dismissed. */
