@@ -81,7 +81,7 @@ export function SupportApplication({ applicationId }: { applicationId: string | 
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const text = useTextEditingValue(controller).text;
-  const picked = usePickedFiles((message) => snackBars.show(message, { error: true }));
+  const picked = usePickedFiles(snackBars);
   const selectedFiles = picked.files;
   const [isSending, setIsSending] = useState(false);
   const [sendingFiles, setSendingFiles] = useState<readonly PickedFile[]>([]);

@@ -168,7 +168,7 @@ export function CreateNoInternetForm({
     day: null,
     time: null,
   });
-  const { files, pick, removeAt } = usePickedFiles((message) => snackBars.show(message, { error: true }));
+  const { files, pick, removeAt } = usePickedFiles(snackBars);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -32,7 +32,7 @@ export function CreateTicketForm({
   } = useTicketSubmission('Ошибка: ', AppColors.accent);
   const [description] = useState(() => new TextEditingController());
   const [selected, setSelected] = useState<string | null>(null);
-  const { files, pick, removeAt } = usePickedFiles((message) => snackBars.show(message, { error: true }));
+  const { files, pick, removeAt } = usePickedFiles(snackBars);
 
   const submit = () =>
     submitWith((numbers) =>

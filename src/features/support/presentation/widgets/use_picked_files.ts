@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { SnackBars } from '@/core/features/widgets/app_snack_bar';
 import { logger } from '@/core/helper/logger';
 import { filePicker } from '@/platform/file_picker';
 import type { PickedFile } from '../../data/entities/base_models';
@@ -6,9 +7,9 @@ import { admitFiles } from '../../domain/attachment_limits';
 
 /**
  * Picked files, with the picker's pictures appended in order as far as the limits allow;
- * `onRefused` is told what was left out. Call `pick` inside the user's tap.
+ * what was left out is shown as a red snack bar. Call `pick` inside the user's tap.
  */
-export function usePickedFiles(onRefused?: (message: string) => void) {
+export function usePickedFiles(snackBars: Pick<SnackBars, 'show'>) {
   const [files, setFiles] = useState<readonly PickedFile[]>([]);
   // The list as last changed, also before the next render.
   const current = useRef(files);
@@ -32,7 +33,7 @@ export function usePickedFiles(onRefused?: (message: string) => void) {
         picked.map((file) => ({ name: file.name, content: file })),
       );
       replace(admitted.files);
-      if (admitted.refusal) onRefused?.(admitted.refusal);
+      if (admitted.refusal) snackBars.show(admitted.refusal, { error: true });
     },
     removeAt: (index: number) => replace(current.current.filter((_, at) => at !== index)),
     clear: () => replace([]),
