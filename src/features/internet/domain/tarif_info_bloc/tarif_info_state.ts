@@ -13,8 +13,7 @@ export class TarifInfoLoaded extends TarifInfoState {
   }
 }
 
-/** The request or reading its reply failed. */
-/** The load failed; `message` says why, for the user. */
+/** The request or reading its reply failed; `message` says why, for the user. */
 export class TarifInfoError extends TarifInfoState {
   constructor(readonly message = '') {
     super();
