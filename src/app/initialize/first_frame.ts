@@ -1,3 +1,5 @@
+import { whenIdle } from '@/core/utils/after_paint';
+
 let markFirstFrame: () => void = () => {};
 const firstFrame = new Promise<void>((resolve) => {
   markFirstFrame = resolve;
@@ -12,12 +14,7 @@ export function allowFirstFrame(): void {
 /** How long after the first frame the outside SDKs wait, so that the first screen's code goes first. */
 export const SDK_SETTLE_MS = 1500;
 
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
+const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
 
 /** Settles at an idle moment some time after the first frame: error reporting and analytics load then. */
 export function afterFirstFrame(settleMs = SDK_SETTLE_MS): Promise<void> {
