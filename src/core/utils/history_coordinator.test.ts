@@ -32,19 +32,19 @@ function fakeRouter() {
 }
 
 let router: ReturnType<typeof fakeRouter>;
-let stackHistory: HistoryCoordinator;
+let coordinator: HistoryCoordinator;
 
 beforeEach(() => {
   window.history.replaceState({ key: '/welcome', idx: 0 }, '', '/welcome');
-  stackHistory = new HistoryCoordinator();
+  coordinator = new HistoryCoordinator();
   // As in the app: the coordinator listens before the router.
-  stackHistory.listen();
+  coordinator.listen();
   router = fakeRouter();
-  stackHistory.bindRouter(router);
+  coordinator.bindRouter(router);
 });
 
 afterEach(() => {
-  stackHistory.dispose();
+  coordinator.dispose();
   router.dispose();
 });
 
@@ -54,7 +54,7 @@ const at = () => ({ path: window.location.pathname, idx: (window.history.state a
 async function finishFlow(...paths: string[]) {
   for (const path of paths) router.push(path);
   const replace = vi.fn(() => router.replace('/internet'));
-  stackHistory.clearThen(replace);
+  coordinator.clearThen(replace);
   await vi.waitFor(() => expect(replace).toHaveBeenCalledOnce());
   expect(at()).toEqual({ path: '/internet', idx: 0 });
 }
@@ -77,7 +77,7 @@ describe('a replaced stack', () => {
 
   it('replaces at once on the first entry; pages pushed afterwards are returned to as usual', async () => {
     const replace = vi.fn(() => router.replace('/internet'));
-    stackHistory.clearThen(replace);
+    coordinator.clearThen(replace);
     expect(replace).toHaveBeenCalledOnce();
     router.push('/profile');
     router.push('/profile/about-app');
@@ -88,24 +88,24 @@ describe('a replaced stack', () => {
   });
 
   it('after a reload it steps back only over the entries of this load, never onto an earlier load', async () => {
-    stackHistory.dispose();
+    coordinator.dispose();
     router.dispose();
     // The page was reloaded at the third entry of the tab's history.
     window.history.replaceState({ key: '/internet', idx: 2 }, '', '/internet');
-    stackHistory = new HistoryCoordinator();
-    stackHistory.listen();
+    coordinator = new HistoryCoordinator();
+    coordinator.listen();
     router = fakeRouter();
-    stackHistory.bindRouter(router);
+    coordinator.bindRouter(router);
     const go = vi.spyOn(window.history, 'go');
     const replace = vi.fn(() => router.replace('/welcome'));
-    stackHistory.clearThen(replace);
+    coordinator.clearThen(replace);
     expect(replace).toHaveBeenCalledOnce();
     expect(go).not.toHaveBeenCalled();
 
     router.push('/sms-confirm');
     router.push('/login');
     const again = vi.fn(() => router.replace('/internet'));
-    stackHistory.clearThen(again);
+    coordinator.clearThen(again);
     await vi.waitFor(() => expect(again).toHaveBeenCalledOnce());
     expect(go).toHaveBeenCalledWith(-2);
     expect(at()).toEqual({ path: '/internet', idx: 2 });
@@ -126,7 +126,7 @@ describe('a replaced stack', () => {
     await vi.waitFor(() => expect(at()).toEqual({ path: '/internet', idx: 0 }));
     expect(go).toHaveBeenLastCalledWith(-2);
     expect(shown).toEqual([]);
-    expect(stackHistory.isSettled).toBe(true);
+    expect(coordinator.isSettled).toBe(true);
     unsubscribe();
     go.mockRestore();
   });
@@ -135,19 +135,19 @@ describe('a replaced stack', () => {
     router.push('/sms-confirm');
     const go = vi.spyOn(window.history, 'go').mockImplementationOnce(() => {});
     const replace = vi.fn(() => router.replace('/internet'));
-    stackHistory.clearThen(replace);
-    expect(stackHistory.isSettled).toBe(false);
+    coordinator.clearThen(replace);
+    expect(coordinator.isSettled).toBe(false);
     await vi.waitFor(() => expect(replace).toHaveBeenCalledOnce(), { timeout: 2 * STEP_TIMEOUT_MS });
-    expect(stackHistory.isSettled).toBe(true);
+    expect(coordinator.isSettled).toBe(true);
     go.mockRestore();
   });
 
   it('without a bound router it only replaces', () => {
-    stackHistory.bindRouter(null);
+    coordinator.bindRouter(null);
     router.push('/sms-confirm');
     const go = vi.spyOn(window.history, 'go');
     const replace = vi.fn();
-    stackHistory.clearThen(replace);
+    coordinator.clearThen(replace);
     expect(replace).toHaveBeenCalledOnce();
     expect(go).not.toHaveBeenCalled();
     go.mockRestore();
